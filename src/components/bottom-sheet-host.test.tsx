@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BottomSheet, BottomSheetHost, shouldDismissOnRelease } from './bottom-sheet-host';
+import { ActionButton, captureBackButton } from './overlay-test-utils';
+
+let pressBack: () => boolean;
+
+beforeEach(() => {
+  pressBack = captureBackButton();
+});
+
+afterEach(() => {
+  act(() => BottomSheet.closeAll());
+  jest.restoreAllMocks();
+});
+
+function openSheet(label: string) {
+  let promise!: Promise<string | undefined>;
+  act(() => {
+    promise = BottomSheet.open<string>((close) => (
+      <ActionButton label={label} onPress={() => close(`${label} ales`)} />
+    ));
+  });
+  return promise;
+}
+
+describe('BottomSheet', () => {
+  it('resolves with the result given to close and takes the sheet away', async () => {
+    render(<BottomSheetHost />);
+    const result = openSheet('Salvează');
+    fireEvent.press(screen.getByRole('button', { name: 'Salvează' }));
+    await expect(result).resolves.toBe('Salvează ales');
+    expect(screen.queryByRole('button', { name: 'Salvează' })).toBeNull();
+  });
+
+  it('resolves undefined when the backdrop is tapped', async () => {
+    render(<BottomSheetHost />);
+    const result = openSheet('Salvează');
+    fireEvent.press(screen.getByRole('button', { name: 'Închide' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Salvează')).toBeNull();
+  });
+
+  it('shows a sheet opened before the host was mounted', () => {
+    void BottomSheet.open(() => <Text>Deschisă devreme</Text>);
+    render(<BottomSheetHost />);
+    expect(screen.getByText('Deschisă devreme')).toBeOnTheScreen();
+  });
+
+  it('counts only the first close', async () => {
+    render(<BottomSheetHost />);
+    let close!: (result?: string) => void;
+    let first!: Promise<string | undefined>;
+    act(() => {
+      first = BottomSheet.open<string>((c) => {
+        close = c;
+        return <Text>Prima</Text>;
+      });
+    });
+    const second = openSheet('A doua');
+    act(() => {
+      close('da');
+      close('nu');
+    });
+    await expect(first).resolves.toBe('da');
+    expect(screen.getByText('A doua')).toBeOnTheScreen();
+    act(() => pressBack());
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('lets the back button dismiss only the top sheet, and leaves it to navigation when none is open', async () => {
+    render(<BottomSheetHost />);
+    expect(pressBack()).toBe(false);
+    const lower = openSheet('Jos');
+    const upper = openSheet('Sus');
+    let handled = false;
+    act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.getByText('Jos')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Jos' }));
+    await expect(lower).resolves.toBe('Jos ales');
+    expect(pressBack()).toBe(false);
+  });
+
+  it('closeAll dismisses every sheet', async () => {
+    render(<BottomSheetHost />);
+    const results = [openSheet('Unu'), openSheet('Doi')];
+    act(() => BottomSheet.closeAll());
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('shouldDismissOnRelease', () => {
+  it.each([
+    [81, 0, true],
+    [80, 0, false],
+    [20, 1.5, true],
+    [20, 0.5, false],
+    [-120, 2, false],
+    [0, 3, false],
+  ])('a release after dragging %p with velocity %p closes: %p', (dy, vy, expected) => {
+    expect(shouldDismissOnRelease(dy, vy)).toBe(expected);
+  });
+});

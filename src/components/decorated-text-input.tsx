@@ -1,0 +1,61 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { AppConstants } from '@/constants/app-constants';
+
+export type DecoratedTextInputProps = Omit<TextInputProps, 'style' | 'accessibilityLabel' | 'placeholderTextColor'> & {
+  /** Shown above the field; also the field's accessibility label. */
+  label: string;
+  /** Shown in red under the field; an empty or missing text shows none. */
+  error?: string | null;
+  /** Something at the field's right end, such as a show-password toggle. */
+  trailing?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export function DecoratedTextInput({
+  label,
+  error,
+  trailing,
+  containerStyle,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: DecoratedTextInputProps) {
+  const [isFocused, setIsFocused] = useState(false);
+  const hasError = Boolean(error);
+  const decoration = AppConstants.inputDecoration(label, { isFocused, hasError });
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <Text style={decoration.labelStyle}>{label}</Text>
+      <View style={decoration.fieldStyle}>
+        <TextInput
+          {...inputProps}
+          accessibilityLabel={label}
+          accessibilityHint={hasError ? (error ?? undefined) : undefined}
+          placeholderTextColor={decoration.placeholderTextColor}
+          style={decoration.inputStyle}
+          onFocus={(event) => {
+            setIsFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setIsFocused(false);
+            onBlur?.(event);
+          }}
+        />
+        {trailing}
+      </View>
+      {hasError ? (
+        <Text style={decoration.errorStyle} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+});

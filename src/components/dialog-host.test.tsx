@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { BottomSheet, BottomSheetHost } from './bottom-sheet-host';
+import { Dialog, DialogHost } from './dialog-host';
+import { ActionButton, captureBackButton } from './overlay-test-utils';
+
+let pressBack: () => boolean;
+
+beforeEach(() => {
+  pressBack = captureBackButton();
+  render(
+    <View>
+      <BottomSheetHost />
+      <DialogHost />
+    </View>,
+  );
+});
+
+afterEach(() => {
+  act(() => {
+    Dialog.closeAll();
+    BottomSheet.closeAll();
+  });
+  jest.restoreAllMocks();
+});
+
+function openDialog() {
+  let result!: Promise<boolean | undefined>;
+  act(() => {
+    result = Dialog.open<boolean>((close) => <ActionButton label="Confirmă" onPress={() => close(true)} />);
+  });
+  return result;
+}
+
+function openSheetWithDialog() {
+  let sheet!: Promise<boolean | undefined>;
+  let dialog: Promise<boolean | undefined> | undefined;
+  act(() => {
+    sheet = BottomSheet.open<boolean>(() => (
+      <ActionButton
+        label="Șterge"
+        onPress={() => {
+          dialog = Dialog.open<boolean>((close) => <ActionButton label="Confirmă" onPress={() => close(true)} />);
+        }}
+      />
+    ));
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Șterge' }));
+  return { sheet, dialog: () => dialog! };
+}
+
+describe('Dialog', () => {
+  it('resolves with the result given to close', async () => {
+    const result = openDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmă' }));
+    await expect(result).resolves.toBe(true);
+    expect(screen.queryByText('Confirmă')).toBeNull();
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Închide' }))],
+    ['the back button', () => act(() => void pressBack())],
+    ['closeAll', () => act(() => Dialog.closeAll())],
+  ])('resolves undefined on %s', async (_, dismiss) => {
+    const result = openDialog();
+    dismiss();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Confirmă')).toBeNull();
+  });
+
+  describe('opened from a sheet', () => {
+    it('closes on its own backdrop and leaves the sheet open', async () => {
+      const { sheet, dialog } = openSheetWithDialog();
+      const backdrops = screen.getAllByRole('button', { name: 'Închide' });
+      expect(backdrops).toHaveLength(2);
+      fireEvent.press(backdrops[1]);
+      await expect(dialog()).resolves.toBeUndefined();
+      expect(screen.getByRole('button', { name: 'Șterge' })).toBeOnTheScreen();
+      act(() => BottomSheet.closeAll());
+      await expect(sheet).resolves.toBeUndefined();
+    });
+
+    it('is the first one the back button dismisses', async () => {
+      const { dialog } = openSheetWithDialog();
+      act(() => void pressBack());
+      await expect(dialog()).resolves.toBeUndefined();
+      expect(screen.getByRole('button', { name: 'Șterge' })).toBeOnTheScreen();
+    });
+  });
+});

@@ -1,0 +1,21 @@
+import { z } from 'zod';
+
+export const signCategorySchema = z.object({
+  id: z.number().int(),
+  name: z.string(),
+  image: z.string(),
+});
+
+/** A category of road signs; the client builds these itself. */
+export type SignCategory = {
+  /** The category's identifier at the service, used in its route and in the signs request. */
+  id: number;
+  name: string;
+  /** Full address of a picture that stands for the category. */
+  image: string;
+};
+
+export function signCategoryFromJson(json: unknown): SignCategory {
+  const { id, name, image } = signCategorySchema.parse(json);
+  return { id, name, image };
+}
