@@ -1,0 +1,3 @@
+import { ScaffoldWithNestedNavigation } from '@/shell/tab-shell';
+
+export default ScaffoldWithNestedNavigation;

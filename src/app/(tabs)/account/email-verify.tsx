@@ -1,0 +1,3 @@
+import { EmailVerifyScreen } from '@/screens/account/email-verify-screen';
+
+export default EmailVerifyScreen;

@@ -1,0 +1,3 @@
+import { RecoveryScreen } from '@/screens/account/recovery-screen';
+
+export default RecoveryScreen;

@@ -1,0 +1,3 @@
+import { LicenseCategoryScreen } from '@/screens/learning/license-category-screen';
+
+export default LicenseCategoryScreen;

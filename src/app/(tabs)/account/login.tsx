@@ -1,0 +1,3 @@
+import { LoginScreen } from '@/screens/account/login-screen';
+
+export default LoginScreen;

@@ -1,0 +1,3 @@
+import { RegisterScreen } from '@/screens/account/register-screen';
+
+export default RegisterScreen;

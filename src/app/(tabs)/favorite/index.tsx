@@ -1,0 +1,3 @@
+import { FavoriteScreen } from '@/screens/favorite-screen';
+
+export default FavoriteScreen;

@@ -1,0 +1,5 @@
+import { stackSettings, TabStack } from '@/shell/tab-stack';
+
+export const unstable_settings = stackSettings;
+
+export default TabStack;

@@ -1,0 +1,3 @@
+import { AllQuestionsScreen } from '@/screens/learning/all-questions-screen';
+
+export default AllQuestionsScreen;

@@ -1,0 +1,3 @@
+import { LearningScreen } from '@/screens/learning/learning-screen';
+
+export default LearningScreen;

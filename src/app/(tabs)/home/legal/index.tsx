@@ -1,0 +1,3 @@
+import { LegalScreen } from '@/screens/learning/legal-screen';
+
+export default LegalScreen;

@@ -1,0 +1,3 @@
+import { OfTheDayScreen } from '@/screens/learning/of-the-day-screen';
+
+export default OfTheDayScreen;

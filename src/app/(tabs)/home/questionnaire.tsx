@@ -1,0 +1,3 @@
+import { QuestionnaireScreen } from '@/screens/learning/questionnaire-screen';
+
+export default QuestionnaireScreen;

@@ -1,0 +1,3 @@
+import { RoadSignScreen } from '@/screens/learning/road-sign-screen';
+
+export default RoadSignScreen;

@@ -1,0 +1,3 @@
+import { TopWrongScreen } from '@/screens/learning/top-wrong-screen';
+
+export default TopWrongScreen;

@@ -1,0 +1,3 @@
+import { DeprecatedScreen } from '@/screens/system/deprecated-screen';
+
+export default DeprecatedScreen;

@@ -1,0 +1,3 @@
+import { MaintenanceScreen } from '@/screens/system/maintenance-screen';
+
+export default MaintenanceScreen;

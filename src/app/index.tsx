@@ -1,0 +1,3 @@
+import { RootRedirect } from '@/shell/root-redirect';
+
+export default RootRedirect;

@@ -1,0 +1,92 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+export type OverlayState =
+  | { kind: 'hidden' }
+  | { kind: 'progress'; text: string }
+  | { kind: 'success' | 'error' | 'info'; text: string };
+
+const noticeDurationMs = 2000;
+
+let state: OverlayState = { kind: 'hidden' };
+let noticeTimer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function setState(next: OverlayState) {
+  if (noticeTimer) {
+    clearTimeout(noticeTimer);
+    noticeTimer = null;
+  }
+  state = next;
+  if (next.kind === 'success' || next.kind === 'error' || next.kind === 'info') {
+    noticeTimer = setTimeout(() => setState({ kind: 'hidden' }), noticeDurationMs);
+  }
+  listeners.forEach((listener) => listener());
+}
+
+/** The one loading overlay, usable from screens and from plain code alike. */
+export const LoadingOverlay = {
+  /** Progress text over a dark mask that blocks input until replaced or dismissed. */
+  show: (text: string) => setState({ kind: 'progress', text }),
+  showSuccess: (text: string) => setState({ kind: 'success', text }),
+  showError: (text: string) => setState({ kind: 'error', text }),
+  showInfo: (text: string) => setState({ kind: 'info', text }),
+  dismiss: () => setState({ kind: 'hidden' }),
+  current: (): OverlayState => state,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+const noticeIcons = { success: 'check-circle', error: 'error', info: 'info' } as const;
+
+export function LoadingOverlayHost() {
+  const current = useSyncExternalStore(LoadingOverlay.subscribe, LoadingOverlay.current, LoadingOverlay.current);
+  if (current.kind === 'hidden') return null;
+  if (current.kind === 'progress') {
+    return (
+      <View style={styles.mask} accessibilityViewIsModal>
+        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={current.text}>
+          <ActivityIndicator color="#FFFFFF" size="large" />
+          <Text style={styles.text}>{current.text}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.noticeLayer} pointerEvents="box-none">
+      <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <MaterialIcons name={noticeIcons[current.kind]} size={36} color="#FFFFFF" />
+        <Text style={styles.text}>{current.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  noticeLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: {
+    minWidth: 120,
+    maxWidth: 300,
+    padding: 18,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    alignItems: 'center',
+    gap: 10,
+  },
+  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+});

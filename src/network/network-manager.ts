@@ -1,0 +1,93 @@
+import { LoadingOverlay } from '@/components/loading-overlay';
+import { UserPreferences } from '@/models/user-preferences';
+import { platform } from '@/platform';
+import type { AuthService } from '@/services/auth-service';
+import { locateAuthService } from '@/services/service-locator';
+
+import { decodeBody } from './body-decoding';
+import { exceptionText } from './failure';
+import { transport, type HttpRequest, type HttpResponse } from './transport';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+export type RequestBody = Record<string, unknown>;
+
+export const sessionExpiredMessage = 'Session Expired. Please login again.';
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Decodes an answer's bytes by its charset and parses them as JSON. */
+export function parseAnswer(response: HttpResponse): JsonValue {
+  return JSON.parse(decodeBody(response.body, response.headers['content-type'])) as JsonValue;
+}
+
+export async function deviceIdentifier(): Promise<string> {
+  try {
+    return await platform().device.getDeviceId();
+  } catch {
+    return '';
+  }
+}
+
+/** The one request core: session and device headers, JSON in and out, the 401 logout. */
+export class NetworkManager {
+  private authService: AuthService | null = null;
+
+  private auth(): AuthService {
+    this.authService ??= locateAuthService();
+    return this.authService;
+  }
+
+  async request(method: string, url: string, body?: RequestBody): Promise<JsonValue> {
+    try {
+      const code = await new UserPreferences().getCode();
+      const headers: Record<string, string> = {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        'client-code': code ?? 'null',
+        uuid: await deviceIdentifier(),
+      };
+      const send = transport();
+      let request: HttpRequest;
+      switch (method) {
+        case 'GET':
+        case 'DELETE':
+          request = { method, url, headers };
+          break;
+        case 'POST':
+          headers['Content-Type'] = 'application/json; charset=utf-8';
+          request = { method, url, headers, body: JSON.stringify(body ?? null) };
+          break;
+        default:
+          throw new Error('HTTP method ' + method + ' not implemented');
+      }
+      const response = await send(request);
+      if (response.status === 200) return parseAnswer(response);
+      if (response.status === 401) {
+        LoadingOverlay.showError(sessionExpiredMessage);
+        await this.auth().logout();
+        return { message: sessionExpiredMessage };
+      }
+      const value = parseAnswer(response);
+      if (!isJsonObject(value)) throw new Error('The answer is not a JSON object');
+      if (value.message !== undefined && value.message !== null) return value;
+      throw new Error('API request failed with status code: ' + response.status);
+    } catch (error) {
+      throw new Error('Error making API request: ' + exceptionText(error));
+    }
+  }
+}
+
+let shared: NetworkManager | null = null;
+
+/** The process-wide request core. */
+export function networkManager(): NetworkManager {
+  shared ??= new NetworkManager();
+  return shared;
+}
+
+export function resetNetworkManager(): void {
+  shared = null;
+}

@@ -1,0 +1,30 @@
+import { userFromJson, type User } from '@/models/user';
+import { UserPreferences } from '@/models/user-preferences';
+
+import { failure } from './failure';
+import { isJsonObject, networkManager, type NetworkManager } from './network-manager';
+import { apiBaseV3 } from './settings';
+
+const fetchFailedMessage = 'Error fetching data';
+
+/** Account calls of the service. */
+export class UserNetwork {
+  constructor(private readonly network: NetworkManager = networkManager()) {}
+
+  /** Fetches the user record and stores it; fails with the service's message when it has no code. */
+  async getUser(code: string): Promise<User> {
+    const answer = await this.network.request('GET', apiBaseV3 + '/st/cl/' + encodeURIComponent(code));
+    if (!isJsonObject(answer)) throw failure(fetchFailedMessage);
+    if (answer.code === undefined || answer.code === null) {
+      throw failure(typeof answer.message === 'string' ? answer.message : fetchFailedMessage);
+    }
+    let user: User;
+    try {
+      user = userFromJson(answer);
+    } catch {
+      throw failure(fetchFailedMessage);
+    }
+    await new UserPreferences().saveUser(user);
+    return user;
+  }
+}

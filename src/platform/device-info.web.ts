@@ -1,0 +1,38 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+
+import type { DeviceInfo, KeyValueStore } from './types';
+
+const deviceIdKey = 'device_id';
+
+function randomId(): string {
+  const cryptoApi = globalThis.crypto;
+  if (cryptoApi?.randomUUID) return cryptoApi.randomUUID();
+  const bytes = new Uint8Array(16);
+  cryptoApi.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+// A browser has no device id of its own: one random id is made on first use and kept.
+export function createDeviceInfo(store: KeyValueStore): DeviceInfo {
+  let pending: Promise<string> | null = null;
+  const getDeviceId = () => {
+    pending ??= (async () => {
+      const stored = await store.getString(deviceIdKey);
+      if (stored) return stored;
+      const id = randomId();
+      await store.setString(deviceIdKey, id);
+      return id;
+    })().catch(() => '');
+    return pending;
+  };
+  return {
+    getDeviceId,
+    osName: Device.osName ?? 'Web',
+    osVersion: Device.osVersion ?? '',
+    manufacturer: Device.manufacturer ?? '',
+    model: Device.modelName ?? '',
+    appVersion: Constants.expoConfig?.version ?? '',
+    buildNumber: '',
+  };
+}

@@ -1,0 +1,25 @@
+import { googleClientIds } from '@/network/settings';
+
+import { createDebugAnalytics } from './analytics';
+import { createDeviceInfo } from './device-info';
+import { createGoogleSignIn } from './google-sign-in';
+import { createAsyncKeyValueStore } from './key-value-store';
+import { createPushMessaging } from './push-messaging';
+import { createSecureStore } from './secure-store';
+import type { AppPlatform } from './types';
+import { createShareSheet, createUrlOpener } from './url-opener';
+
+/** The real platform services of a phone or a browser. */
+export function createExpoPlatform(): AppPlatform {
+  const store = createAsyncKeyValueStore();
+  return {
+    store,
+    secure: createSecureStore(store),
+    device: createDeviceInfo(store),
+    push: createPushMessaging(),
+    analytics: createDebugAnalytics(),
+    google: createGoogleSignIn(googleClientIds),
+    opener: createUrlOpener(),
+    share: createShareSheet(),
+  };
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/screen-placeholder';
+
+export function LicenseCategoryScreen() {
+  return <ScreenPlaceholder title={'Categorie permis auto'} pop screenName="LicenseCategoryScreen" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/screen-placeholder';
+
+export function QuestionnaireScreen() {
+  return <ScreenPlaceholder title={'Simulator DRPCIV'} pop screenName="QuestionnaireScreen" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/screen-placeholder';
+
+export function SchoolScreen() {
+  return <ScreenPlaceholder title={'Școala de șoferi'} screenName="SchoolScreen" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/screen-placeholder';
+
+export function MaintenanceScreen() {
+  return <ScreenPlaceholder title={'Mentenanță'} screenName="MaintenanceScreen" />;
+}

@@ -1,0 +1,27 @@
+import { resetNetworkManager } from '@/network/network-manager';
+import { installTransport, type HttpTransport } from '@/network/transport';
+import { installPlatform, type AppPlatform } from '@/platform';
+import { locator } from '@/services/service-locator';
+
+import { resetStartUp } from './start-up';
+
+export type AppDependencies = { platform: AppPlatform; transport: HttpTransport };
+
+let composed = false;
+
+/**
+ * Wires the app to its platform services and HTTP client. The app passes the real ones; tests
+ * pass the in-memory doubles and a fake transport. Composing again starts from a clean slate.
+ */
+export function composeApp(dependencies: AppDependencies): void {
+  installPlatform(dependencies.platform);
+  installTransport(dependencies.transport);
+  locator.reset();
+  resetNetworkManager();
+  resetStartUp();
+  composed = true;
+}
+
+export function isComposed(): boolean {
+  return composed;
+}

@@ -1,0 +1,45 @@
+import { Stack, usePathname } from 'expo-router';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoadingOverlayHost } from '@/components/loading-overlay';
+import { platform } from '@/platform';
+
+import { AppServicesProvider } from './app-context';
+import { ModalHosts } from './modal-hosts';
+import { useNavigationRestart } from './navigation-restart';
+import type { StartedApp } from './start-up';
+
+/** The frame around every page: services, the navigator, and the overlay hosts above it all. */
+export function MyApp(props: StartedApp) {
+  useNavigationRestart(props);
+  useScreenViewObserver();
+  return (
+    <AppServicesProvider authService={props.authService} notificationService={props.notificationService}>
+      <SafeAreaProvider>
+        <View style={styles.backdrop}>
+          <View style={styles.column}>
+            <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+            <ModalHosts />
+            <LoadingOverlayHost />
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </AppServicesProvider>
+  );
+}
+
+/** Reports each page change as a screen view, as a navigator observer would. */
+function useScreenViewObserver(): void {
+  const pathname = usePathname();
+  useEffect(() => {
+    platform().analytics.logScreenView(pathname);
+  }, [pathname]);
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#DCDDE2', alignItems: 'center' },
+  // On a wide browser window the app keeps the width of a phone.
+  column: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: '#F1F2F5', overflow: 'hidden' },
+});

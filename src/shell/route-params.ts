@@ -1,0 +1,24 @@
+// Route parameters as the screens take them: one text each, with the route table's defaults.
+
+type RawParam = string | string[] | undefined;
+
+export function textParam(raw: RawParam, fallback = ''): string {
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** "null" in a path stands for no value. */
+export function optionalParam(raw: RawParam): string | null {
+  const value = textParam(raw);
+  return value === '' || value === 'null' ? null : value;
+}
+
+export type SimulatorParams = { simulator: string; category: string | null; part: string | null };
+
+export function simulatorParams(raw: { simulator?: RawParam; category?: RawParam; part?: RawParam }): SimulatorParams {
+  return {
+    simulator: textParam(raw.simulator, 'regular'),
+    category: optionalParam(raw.category),
+    part: optionalParam(raw.part),
+  };
+}

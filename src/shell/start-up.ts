@@ -1,0 +1,35 @@
+import { messageOf } from '@/network/failure';
+import { platform } from '@/platform';
+import type { AuthService } from '@/services/auth-service';
+import { NotificationService } from '@/services/notification-service';
+import { locateAuthService, setupLocator } from '@/services/service-locator';
+
+export type StartedApp = { authService: AuthService; notificationService: NotificationService };
+
+let started: Promise<StartedApp> | null = null;
+
+/** Runs the start-up sequence once per process; the first page waits for it. */
+export function startApp(): Promise<StartedApp> {
+  started ??= runStartUp();
+  return started;
+}
+
+export function resetStartUp(): void {
+  started = null;
+}
+
+async function runStartUp(): Promise<StartedApp> {
+  try {
+    await platform().push.initialize();
+  } catch (error) {
+    // The app works without push messages.
+    console.debug('PUSH INIT ERROR: ' + messageOf(error));
+  }
+  setupLocator();
+  const authService = locateAuthService();
+  // Refreshes the stored user or signs out; its result needs no look here.
+  await authService.resync();
+  const notificationService = new NotificationService();
+  notificationService._setupNotificationListener();
+  return { authService, notificationService };
+}

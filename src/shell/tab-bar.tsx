@@ -1,0 +1,85 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, type NavigationState, type PartialState } from 'expo-router/react-navigation';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type TabEntry = { name: string; label: string; icon: IconName; idleColor?: string };
+
+export const tabEntries: readonly TabEntry[] = [
+  { name: 'home', label: 'ACASĂ', icon: 'home' },
+  { name: 'stats', label: 'PROGRES', icon: 'insights' },
+  { name: 'favorite', label: 'SALVATE', icon: 'favorite', idleColor: '#D71B1B' },
+  { name: 'school', label: 'ȘCOALĂ', icon: 'school' },
+  { name: 'account', label: 'SETĂRI', icon: 'settings' },
+];
+
+const selectedColor = '#3357F6';
+const idleColor = '#878787';
+
+type TabRoute = {
+  key: string;
+  name: string;
+  state?: NavigationState | PartialState<NavigationState>;
+};
+
+export type TabBarProps = {
+  state: { index: number; routes: TabRoute[] };
+  navigation: {
+    navigate(name: string): void;
+    dispatch(action: ReturnType<typeof StackActions.popToTop> & { target?: string }): void;
+  };
+};
+
+/** The bottom navigation bar; a second tap on the current tab takes it back to its root. */
+export function ScaffoldWithNavigationBar({ state, navigation }: TabBarProps) {
+  const insets = useSafeAreaInsets();
+  const currentName = state.routes[state.index]?.name;
+  const goBranch = (index: number) => {
+    const entry = tabEntries[index];
+    const route = state.routes.find((r) => r.name === entry.name);
+    if (!route) return;
+    if (entry.name === currentName) {
+      const stackKey = route.state?.key;
+      if (stackKey && (route.state?.index ?? 0) > 0) navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
+      return;
+    }
+    navigation.navigate(route.name);
+  };
+  return (
+    <View style={[styles.bar, { height: 64 + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {tabEntries.map((entry, index) => {
+        const isSelected = entry.name === currentName;
+        const iconColor = isSelected ? selectedColor : (entry.idleColor ?? idleColor);
+        return (
+          <Pressable
+            key={entry.name}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            accessibilityLabel={entry.label}
+            onPress={() => goBranch(index)}
+          >
+            <MaterialIcons name={entry.icon} size={24} color={iconColor} />
+            <Text style={[styles.label, isSelected ? styles.labelSelected : styles.labelIdle]}>{entry.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#E4E4E7',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  label: { fontSize: 10 },
+  labelSelected: { color: '#000000', fontWeight: '700' },
+  labelIdle: { color: idleColor, fontWeight: '600' },
+});
