@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BottomSheet, BottomSheetHost, shouldDismissOnRelease } from './bottom-sheet-host';
-import { ActionButton, captureBackButton } from './overlay-test-utils';
+import { ActionButton, captureBackButton } from './test-utils';
 
 let pressBack: () => boolean;
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { BottomSheet, BottomSheetHost } from './bottom-sheet-host';
 import { Dialog, DialogHost } from './dialog-host';
-import { ActionButton, captureBackButton } from './overlay-test-utils';
+import { ActionButton, captureBackButton } from './test-utils';
 
 let pressBack: () => boolean;
 

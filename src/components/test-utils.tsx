@@ -1,3 +1,5 @@
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 type BackListener = () => boolean | null | undefined;
@@ -18,4 +20,20 @@ export function ActionButton({ label, onPress }: { label: string; onPress: () =>
       <Text>{label}</Text>
     </Pressable>
   );
+}
+
+/**
+ * Renders a router with the given screens, plus screens that only name their path for every
+ * route in `stubs`, and lets the icon fonts settle.
+ */
+export async function renderScreens(
+  screens: Record<string, ReactElement>,
+  { stubs = [], initialUrl = '/' }: { stubs?: readonly string[]; initialUrl?: string } = {},
+) {
+  const context: Record<string, () => ReactElement> = {};
+  for (const route of stubs) context[route] = () => <Text>{`Ecran ${route}`}</Text>;
+  for (const [route, element] of Object.entries(screens)) context[route] = () => element;
+  const result = renderRouter(context, { initialUrl });
+  await act(async () => {});
+  return result;
 }

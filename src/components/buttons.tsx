@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Palette } from '@/constants/palette';
+
+export type KitButtonProps = {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Filled accent-blue button with white text. */
+export function FilledButton({ title, onPress, disabled = false, style }: KitButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.base, styles.filled, (pressed || disabled) && styles.dimmed, style]}
+    >
+      <Text style={[styles.text, styles.filledText]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** White button with an accent-blue outline and text. */
+export function OutlinedButton({ title, onPress, disabled = false, style }: KitButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.base, styles.outlined, (pressed || disabled) && styles.dimmed, style]}
+    >
+      <Text style={[styles.text, styles.outlinedText]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: Palette.accent, borderWidth: 1, borderColor: Palette.accent },
+  outlined: { backgroundColor: Palette.white, borderWidth: 1, borderColor: Palette.accent },
+  dimmed: { opacity: 0.7 },
+  text: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  filledText: { color: Palette.white },
+  outlinedText: { color: Palette.accent },
+});

@@ -1,0 +1,36 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/constants/palette';
+
+import { FilledButton, OutlinedButton } from './buttons';
+import { whiteCard } from './surface';
+
+export type LoginContainerProps = {
+  title: string;
+};
+
+/** A card inviting a signed-out learner to sign in; the account screens open on top of the current one. */
+export function LoginContainer({ title }: LoginContainerProps) {
+  const router = useRouter();
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>
+        Autentifică-te pentru a accesa funcționalitățile avansate de învățare disponibile doar autentificat.
+      </Text>
+      <View style={styles.buttons}>
+        <OutlinedButton title="Intră în cont" onPress={() => router.push('/account/login')} style={styles.button} />
+        <FilledButton title="Înregistrează-te" onPress={() => router.push('/account/register')} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...whiteCard, padding: 16, gap: 8 },
+  title: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
+  text: { fontSize: 14, color: Palette.secondary },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,113 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { Palette, withOpacity } from '@/constants/palette';
+
+/** The share of the image received so far, or null while the expected size is not known. */
+export function loadFraction(loaded: number, total: number): number | null {
+  if (!Number.isFinite(total) || total <= 0 || !Number.isFinite(loaded)) return null;
+  return Math.min(1, Math.max(0, loaded / total));
+}
+
+export type CircularProgressProps = {
+  /** From 0 to 1. */
+  value: number;
+  size?: number;
+  strokeWidth?: number;
+  color?: string;
+};
+
+export function CircularProgress({ value, size = 32, strokeWidth = 3, color = Palette.accent }: CircularProgressProps) {
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const clamped = Math.min(1, Math.max(0, value));
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
+      style={{ width: size, height: size }}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={withOpacity(color, 0.2)}
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference * (1 - clamped)}
+          fill="none"
+          // Start the arc at twelve o'clock.
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      </Svg>
+    </View>
+  );
+}
+
+type LoadState = { phase: 'loading'; fraction: number | null } | { phase: 'loaded' } | { phase: 'failed' };
+
+export type NetworkImageProps = {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  /** Describes the picture; without one the image is left out of the accessibility tree. */
+  accessibilityLabel?: string;
+  indicatorSize?: number;
+};
+
+/** An image from the network that shows its load progress until it is complete. */
+export function NetworkImage({ uri, style, contentFit = 'contain', accessibilityLabel, indicatorSize = 28 }: NetworkImageProps) {
+  // Keyed by address so that a new picture starts from an empty indicator.
+  const [load, setLoad] = useState<{ uri: string; state: LoadState }>({
+    uri,
+    state: { phase: 'loading', fraction: null },
+  });
+  const state: LoadState = load.uri === uri ? load.state : { phase: 'loading', fraction: null };
+  const update = (next: LoadState) => setLoad({ uri, state: next });
+
+  return (
+    <View style={[styles.frame, style]}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        accessible={Boolean(accessibilityLabel)}
+        accessibilityLabel={accessibilityLabel}
+        onLoadStart={() => update({ phase: 'loading', fraction: null })}
+        onProgress={({ loaded, total }) => update({ phase: 'loading', fraction: loadFraction(loaded, total) })}
+        onLoad={() => update({ phase: 'loaded' })}
+        onError={() => update({ phase: 'failed' })}
+      />
+      {state.phase === 'loaded' ? null : (
+        <View style={styles.overlay}>
+          {state.phase === 'failed' ? (
+            <MaterialIcons name="broken-image" size={indicatorSize} color={Palette.lightGrey} />
+          ) : state.fraction === null ? (
+            <ActivityIndicator color={Palette.accent} accessibilityLabel="Se încarcă" />
+          ) : (
+            <CircularProgress value={state.fraction} size={indicatorSize} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,27 @@
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+
+import { QuestionCategoryLine } from './question-category-line';
+
+describe('QuestionCategoryLine', () => {
+  it('shows the icon for a category without a Total', async () => {
+    await renderAsync(<QuestionCategoryLine category={{ Name: 'Semnalizare', Url: 'semnalizare' }} />);
+    expect(screen.getByTestId('category-icon')).toBeOnTheScreen();
+    expect(screen.getByText('Semnalizare')).toBeOnTheScreen();
+  });
+
+  it.each([0, 12])('shows a Total of %i instead of the icon', async (total) => {
+    await renderAsync(<QuestionCategoryLine category={{ Name: 'Viteza', Url: 'viteza', Total: total }} />);
+    expect(screen.getByText(String(total))).toBeOnTheScreen();
+    expect(screen.queryByTestId('category-icon')).toBeNull();
+  });
+
+  it('is a button named after the category only when given an action', async () => {
+    const onPress = jest.fn();
+    const category = { Name: 'Depășirea', Url: 'depasirea', Total: 3 };
+    await renderAsync(<QuestionCategoryLine category={category} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    await screen.rerenderAsync(<QuestionCategoryLine category={category} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Depășirea' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/constants/palette';
+import type { SignCategory } from '@/models/sign-category';
+import { siteOrigin } from '@/network/settings';
+
+import { NetworkImage } from './network-image';
+import { whiteCard } from './surface';
+
+const signImage = (file: string) => `${siteOrigin}/q/indicatoare/${file}`;
+
+/** The six categories of the strip, under their short names. */
+export const stripSignCategories: readonly SignCategory[] = [
+  { id: 1, name: 'Avertizare', image: signImage('96bdb1874566d159f952c62d0efc9f0b.jpg') },
+  { id: 2, name: 'Prioritate', image: signImage('bd1d522b3a6fddef5b228f08f3bac86e.jpg') },
+  { id: 3, name: 'Interzicere sau restrictie', image: signImage('a7030262dfba6291138b54a431471129.jpg') },
+  { id: 4, name: 'Obligare', image: signImage('c309d4328b3ce0216251792af2aa76bc.jpg') },
+  { id: 5, name: 'Orientare', image: signImage('99b5ad2e1ab16204f92179a9404ba29d.jpg') },
+  { id: 6, name: 'Informare', image: signImage('134cbcd0a802851b76c559fd365f5710.jpg') },
+];
+
+/** A card with a sideways strip of road-sign categories leading to their lists. */
+export function SignCategoryWidget() {
+  const router = useRouter();
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>Indicatoare rutiere</Text>
+      <Text style={styles.text}>
+        Cunoașterea indicatoarelor rutiere este esențială pentru a putea circula în siguranță pe drumurile publice.
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {stripSignCategories.map((category) => (
+          <Tile
+            key={category.id}
+            label={category.name}
+            onPress={() => router.push(`/home/road-signs/list/${category.id}`)}
+          >
+            <NetworkImage uri={category.image} style={styles.image} />
+          </Tile>
+        ))}
+        <Tile label="Toate categoriile" onPress={() => router.push('/home/road-signs')}>
+          <MaterialIcons name="arrow-forward" size={40} color={Palette.accent} />
+        </Tile>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Tile({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>{children}</View>
+      <Text numberOfLines={2} style={styles.label}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...whiteCard, paddingVertical: 16, gap: 6 },
+  title: { fontSize: 17, fontWeight: 'bold', color: Palette.black, paddingHorizontal: 16 },
+  text: { fontSize: 12, color: Palette.black, paddingHorizontal: 16 },
+  strip: { gap: 10, paddingHorizontal: 16, paddingTop: 8 },
+  tile: { width: 96, height: 100, alignItems: 'center', justifyContent: 'flex-start', gap: 6 },
+  pressed: { opacity: 0.7 },
+  picture: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 70, height: 50, borderRadius: 8 },
+  label: { fontSize: 12, color: Palette.darkGrey, textAlign: 'center' },
+});
