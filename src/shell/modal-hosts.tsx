@@ -1,6 +1,17 @@
-// Placeholder until the sheet and dialog hosts land.
-export function closeAllModals(): void {}
+import { BottomSheet, BottomSheetHost } from '@/components/bottom-sheet-host';
+import { Dialog, DialogHost } from '@/components/dialog-host';
+
+/** Closes every open sheet and dialog, as their pages go away. */
+export function closeAllModals(): void {
+  Dialog.closeAll();
+  BottomSheet.closeAll();
+}
 
 export function ModalHosts() {
-  return null;
+  return (
+    <>
+      <BottomSheetHost />
+      <DialogHost />
+    </>
+  );
 }

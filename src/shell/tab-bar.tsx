@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StackActions, type NavigationState, type PartialState } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,17 +18,11 @@ export const tabEntries: readonly TabEntry[] = [
 const selectedColor = '#3357F6';
 const idleColor = '#878787';
 
-type TabRoute = {
-  key: string;
-  name: string;
-  state?: NavigationState | PartialState<NavigationState>;
-};
-
 export type TabBarProps = {
-  state: { index: number; routes: TabRoute[] };
+  state: { index: number; routes: { key: string; name: string }[] };
   navigation: {
     navigate(name: string): void;
-    dispatch(action: ReturnType<typeof StackActions.popToTop> & { target?: string }): void;
+    emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): { defaultPrevented: boolean };
   };
 };
 
@@ -41,12 +34,9 @@ export function ScaffoldWithNavigationBar({ state, navigation }: TabBarProps) {
     const entry = tabEntries[index];
     const route = state.routes.find((r) => r.name === entry.name);
     if (!route) return;
-    if (entry.name === currentName) {
-      const stackKey = route.state?.key;
-      if (stackKey && (route.state?.index ?? 0) > 0) navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
-      return;
-    }
-    navigation.navigate(route.name);
+    // The tab's own stack answers a press on its focused tab by going back to its root.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (entry.name !== currentName && !event.defaultPrevented) navigation.navigate(route.name);
   };
   return (
     <View style={[styles.bar, { height: 64 + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">

@@ -1,0 +1,155 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { locateAuthService } from '@/services/service-locator';
+import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
+
+const receivedCategories: string[] = [];
+jest.mock('@/screens/learning/learning-category-screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    LearningCategoryScreen: ({ category }: { category: string }) => {
+      receivedCategories.push(category);
+      return <Text>categoria {category}</Text>;
+    },
+  };
+});
+
+const userUrl = 'http://127.0.0.1:8080/api/v3/st/cl/';
+const tabLabels = ['ACASĂ', 'PROGRES', 'SALVATE', 'ȘCOALĂ', 'SETĂRI'];
+
+let app: TestApp;
+
+beforeEach(() => {
+  app = composeTestApp();
+  app.transport.on('GET', userUrl, { status: 404, json: { message: 'Utilizator necunoscut' } });
+  receivedCategories.length = 0;
+});
+
+async function start(initialUrl: string) {
+  const result = renderRouter('src/app', { initialUrl });
+  await screen.findAllByRole('header', {}, { includeHiddenElements: true });
+  return result;
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+/** Page names of each tab stack, e.g. { account: ['index', 'notifications'] }. */
+function tabStacks(router: ReturnType<typeof renderRouter>) {
+  const root = router.getRouterState()?.routes[0]?.state;
+  const tabs = root?.routes.find((r) => r.name === '(tabs)')?.state;
+  return Object.fromEntries((tabs?.routes ?? []).map((r) => [r.name, (r.state?.routes ?? []).map((p) => p.name)]));
+}
+
+describe('start-up', () => {
+  it('starts signed out at /home with the five tabs; the first request refreshes the session', async () => {
+    const router = await start('/');
+    expect(router.getPathname()).toBe('/home');
+    for (const label of tabLabels) expect(tab(label)).toBeTruthy();
+    const [first] = app.transport.requests;
+    expect(first.method).toBe('GET');
+    expect(first.url).toBe(userUrl);
+    expect(first.headers).toMatchObject({ 'client-code': 'null', uuid: 'test-device' });
+    expect(app.platform.screenViews).toContain('HomeScreen');
+  });
+
+  it('keeps a stored user the service still knows', async () => {
+    app = composeTestApp({ secure: { user_code: 'u-1' } });
+    app.transport.on('GET', userUrl + 'u-1', { json: sampleUserJson });
+    await start('/');
+    expect(app.platform.secure.entries.get('user_code')).toBe('u-1');
+    expect(app.platform.store.entries.get('user_name')).toBe('Ana');
+  });
+
+  it('signs out a stored user the service no longer knows', async () => {
+    app = composeTestApp({ secure: { user_code: 'gone' }, store: { user_email: 'a@b.ro', user_name: 'A' } });
+    app.transport.on('GET', userUrl, { status: 404, json: { message: 'Not found' } });
+    await start('/');
+    expect(app.platform.secure.entries.has('user_code')).toBe(false);
+    expect(app.platform.store.entries.has('user_email')).toBe(false);
+  });
+});
+
+describe('route table', () => {
+  it('opens the simulator on the root navigator, over the tab bar', async () => {
+    const router = await start('/home/simulator/regular/null/null');
+    expect(router.getSegments()).toEqual(['home', 'simulator', '[simulator]', '[category]', '[part]']);
+    expect(router.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name)).toEqual([
+      'home/simulator/[simulator]/[category]/[part]',
+    ]);
+    expect(screen.queryByRole('tab', { name: 'ACASĂ' })).toBeNull();
+  });
+
+  it('gives the chapter screen its category', async () => {
+    renderRouter('src/app', { initialUrl: '/home/learning/x' });
+    expect(await screen.findByText('categoria x')).toBeTruthy();
+    expect(receivedCategories).toContain('x');
+  });
+
+  it('shows the settings page a second time on top of the first', async () => {
+    const router = await start('/account/notifications');
+    expect(tabStacks(router).account).toEqual(['index', 'notifications']);
+    expect(screen.getAllByText('Setări', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('starts a fresh page again on every return, and keeps the others', async () => {
+    await start('/stats');
+    fireEvent.press(tab('SALVATE'));
+    fireEvent.press(tab('PROGRES'));
+    fireEvent.press(tab('SALVATE'));
+    await waitFor(() => expect(app.platform.screenViews.filter((n) => n === 'InsightsScreen')).toHaveLength(2));
+    expect(app.platform.screenViews.filter((n) => n === 'FavoriteScreen')).toHaveLength(1);
+  });
+
+  it('a second tap on the current tab returns it to its root; another tab keeps its stack', async () => {
+    const router = await start('/favorite/question/q-1');
+    expect(router.getPathname()).toBe('/favorite/question/q-1');
+    fireEvent.press(tab('ACASĂ'));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    fireEvent.press(tab('SALVATE'));
+    await waitFor(() => expect(router.getPathname()).toBe('/favorite/question/q-1'));
+    fireEvent.press(tab('SALVATE'));
+    await waitFor(() => expect(router.getPathname()).toBe('/favorite'));
+  });
+});
+
+describe('navigation restart', () => {
+  const signInAnswers = () => {
+    app.transport.on('POST', 'http://127.0.0.1:8080/api/v2/account/login', { json: { data: { client: 'u-1' } } });
+    app.transport.on('GET', userUrl + 'u-1', { json: sampleUserJson });
+  };
+
+  it.each([
+    ['login', () => locateAuthService().login('ana@example.ro', 'parola')],
+    ['logout', () => locateAuthService().logout()],
+  ])('%s ends on the dashboard with every tab stack reset', async (_name, change) => {
+    signInAnswers();
+    const router = await start('/account/notifications');
+    fireEvent.press(tab('SALVATE'));
+    await waitFor(() => expect(router.getPathname()).toBe('/favorite'));
+    await act(async () => {
+      await change();
+    });
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    expect(tabStacks(router)).toEqual({ home: ['index'], stats: [], favorite: [], school: [], account: [] });
+  });
+
+  it('an opened notification with "/stats" shows statistics once; the next restart shows /home', async () => {
+    const router = await start('/account/login');
+    act(() => app.platform.openNotification({ route: '/stats', other: 'x' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/stats'));
+    expect(tabStacks(router).account).toEqual([]);
+    await act(async () => {
+      await locateAuthService().logout();
+    });
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+  });
+
+  it.each([
+    ['without a route', {}],
+    ['with a route that is no path of the app', { route: 'https://example.com/x' }],
+  ])('an opened notification %s restarts at the dashboard', async (_name, data) => {
+    const router = await start('/school');
+    act(() => app.platform.openNotification(data));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+  });
+});
