@@ -1,0 +1,48 @@
+// Account records and the field rules the service applies to them.
+import type { Account } from './store';
+
+const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
+
+export function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function emailError(email: string | undefined): string | undefined {
+  if (!email) return 'Adresa de e-mail este obligatorie.';
+  if (!EMAIL.test(email.trim())) return 'Adresa de e-mail nu este validă.';
+  return undefined;
+}
+
+export function nameError(name: string | undefined): string | undefined {
+  const n = name?.trim() ?? '';
+  if (!n) return 'Numele complet este obligatoriu.';
+  if (n.length < 5) return 'Numărul minim de caractere este 5.';
+  if (n.length > 20) return 'Numărul maxim de caractere este 20.';
+  return undefined;
+}
+
+export function passwordError(password: string | undefined): string | undefined {
+  if (!password) return 'Parola este obligatorie.';
+  if (password.length < 8) return 'Parola trebuie să aibă cel puțin 8 caractere.';
+  if (password.length > 200) return 'Parola este prea lungă.';
+  return undefined;
+}
+
+export function findByEmail(accounts: Record<string, Account>, email: string): Account | undefined {
+  const wanted = normaliseEmail(email);
+  return Object.values(accounts).find((a) => a.email === wanted);
+}
+
+/** The client's user record. */
+export function userJson(a: Account) {
+  return {
+    code: a.code,
+    email: a.email,
+    name: a.name,
+    confirmed: a.confirmed,
+    register_date: a.registerDate,
+    provider: a.provider,
+    license_category: a.licence,
+    delete_at: a.deleteAt === null ? null : new Date(a.deleteAt).toISOString(),
+  };
+}

@@ -1,0 +1,31 @@
+// What every route needs: the state, the clock, the mode and the mail outbox.
+import type { FastifyBaseLogger } from 'fastify';
+import type { Store } from './store';
+
+export type Mail = { to: string; action: string; code: string; at: string };
+
+export type Context = {
+  store: Store;
+  test: boolean;
+  now: () => number;
+  /** Test mode: moves the clock forward. */
+  advanceClock: (ms: number) => void;
+  /** Test mode: exam minutes that replace the table's, or null. */
+  examMinutes: number | null;
+  /** Codes that would be e-mailed; filled in test mode only. */
+  outbox: Mail[];
+  log: FastifyBaseLogger;
+};
+
+/** Codes are never sent anywhere: they go to the log and, in test mode, to the outbox. */
+export function sendCode(ctx: Context, to: string, action: string, code: string): void {
+  ctx.log.info({ to, action, code }, 'e-mail with code');
+  if (ctx.test) ctx.outbox.push({ to, action, code, at: new Date(ctx.now()).toISOString() });
+}
+
+/** The local calendar day of a moment, as YYYY-MM-DD. */
+export function dayKey(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}

@@ -1,0 +1,282 @@
+// Sign-in, registration, the user record, account changes, codes and recovery.
+import type { FastifyInstance } from 'fastify';
+import { emailError, findByEmail, nameError, normaliseEmail, passwordError, userJson } from '../accounts';
+import { CODE_MESSAGES, checkCode, freshCode } from '../codes';
+import { sendCode, type Context } from '../context';
+import {
+  Refusal,
+  bodyObject,
+  pathParam,
+  query,
+  refuse,
+  refuseAccount,
+  requireAccount,
+  text,
+} from '../http';
+import { DELETION_DELAY_DAYS, parseLicence } from '../rules';
+import { hashPassword, newToken, verifyPassword } from '../secrets';
+import type { Account } from '../store';
+
+const ACTIONS = ['email_confirmation', 'change_password'] as const;
+
+export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+
+  const createAccount = (fields: Partial<Account> & Pick<Account, 'email' | 'name'>): Account => {
+    const account: Account = {
+      code: newToken(),
+      passwordHash: null,
+      confirmed: 0,
+      registerDate: new Date(ctx.now()).toISOString(),
+      provider: null,
+      providerId: null,
+      licence: null,
+      deleteAt: null,
+      ...fields,
+    };
+    store.state.accounts[account.code] = account;
+    return account;
+  };
+
+  /** Signing in cancels a pending deletion and ties the device to the account. */
+  const signedIn = (account: Account, uuid: string | undefined) => {
+    account.deleteAt = null;
+    const device = uuid ? store.state.devices[uuid] : undefined;
+    if (device) device.account = account.code;
+    store.changed();
+    return { error: false, message: 'Autentificare reușită.', data: { client: account.code } };
+  };
+
+  // The login refusal carries its text in "description".
+  const loginRefusal = (status: number, message: string): never => {
+    throw new Refusal(status, { error: true, message, description: message });
+  };
+
+  app.post('/api/v2/account/login', async (req) => {
+    if (!req.body || typeof req.body !== 'object') loginRefusal(400, 'Cererea de autentificare nu este validă.');
+    const body = req.body as Record<string, unknown>;
+    const email = text(body, 'email') ?? '';
+    const password = text(body, 'password') ?? '';
+    const account = findByEmail(store.state.accounts, email);
+    const ok = verifyPassword(password, account?.passwordHash ?? null);
+    if (!account || !ok) loginRefusal(403, 'Adresa de e-mail sau parola nu este corectă.');
+    return signedIn(account!, query(req, 'uuid'));
+  });
+
+  app.post('/api/v2/account/login/social', async (req) => {
+    const social = (message: string): never => {
+      throw new Refusal(422, { error: message, message });
+    };
+    if (!req.body || typeof req.body !== 'object') social('Cererea de autentificare nu este validă.');
+    const body = req.body as Record<string, unknown>;
+    const id = text(body, 'id')?.trim() ?? '';
+    const email = text(body, 'email') ?? '';
+    const provider = text(body, 'provider')?.trim() || 'google';
+    if (!id) social('Contul Google nu a putut fi identificat.');
+    if (emailError(email)) social('Contul Google nu are o adresă de e-mail validă.');
+    const accounts = Object.values(store.state.accounts);
+    let account =
+      accounts.find((a) => a.provider === provider && a.providerId === id) ?? findByEmail(store.state.accounts, email);
+    if (account) {
+      // Google has checked the address, so an account with it is the same person.
+      account.provider = provider;
+      account.providerId = id;
+      account.confirmed = 1;
+    } else {
+      const name = (text(body, 'name')?.trim() || normaliseEmail(email).split('@')[0]).slice(0, 20);
+      account = createAccount({ email: normaliseEmail(email), name, provider, providerId: id, confirmed: 1 });
+    }
+    return signedIn(account, query(req, 'uuid') ?? (req.headers.uuid as string | undefined));
+  });
+
+  app.post('/api/v2/account/register', async (req) => {
+    const body = bodyObject(req);
+    const name = text(body, 'name');
+    const email = text(body, 'email');
+    const password = text(body, 'password');
+    const errors: Record<string, string[]> = {};
+    const nameErr = nameError(name);
+    if (nameErr) errors.name = [nameErr];
+    const emailErr = emailError(email) ?? (findByEmail(store.state.accounts, email!) ? 'Adresa de e-mail este deja folosită.' : undefined);
+    if (emailErr) errors.email = [emailErr];
+    const passwordErr = passwordError(password);
+    if (passwordErr) errors.password = [passwordErr];
+    if (Object.keys(errors).length) refuse(422, 'Datele introduse nu sunt valide.', { errors });
+    const account = createAccount({
+      email: normaliseEmail(email!),
+      name: name!.trim(),
+      passwordHash: hashPassword(password!),
+    });
+    const device = typeof req.headers.uuid === 'string' ? store.state.devices[req.headers.uuid] : undefined;
+    if (device) device.account = account.code;
+    store.changed();
+    return { error: false, message: 'Contul a fost creat.', data: { login: { Code: account.code }, user: userJson(account) } };
+  });
+
+  const userRecord = async (req: import('fastify').FastifyRequest) => {
+    const code = pathParam(req, 'code');
+    const account = code && Object.hasOwn(store.state.accounts, code) ? store.state.accounts[code] : undefined;
+    if (!account) refuse(404, 'Utilizatorul nu există.');
+    return userJson(account!);
+  };
+  app.get('/api/v3/st/cl/:code', userRecord);
+  app.get('/api/v3/st/cl', userRecord);
+
+  app.post('/api/v2/account/settings', async (req) => {
+    const account = requireAccount(store, req);
+    const body = bodyObject(req);
+    if (!('name' in body)) refuseAccount(422, 'Nu există nicio setare de modificat.');
+    const name = text(body, 'name');
+    const err = nameError(name);
+    if (err) refuseAccount(422, err);
+    account.name = name!.trim();
+    store.changed();
+    return { error: false, message: 'Setările au fost salvate.', data: userJson(account) };
+  });
+
+  app.post('/api/v2/account/password', async (req) => {
+    const account = requireAccount(store, req);
+    const body = bodyObject(req);
+    const password = text(body, 'password');
+    const err = passwordError(password);
+    if (err) refuseAccount(422, err);
+    spendActionCode(account, 'change_password', text(body, 'code') ?? '', true);
+    account.passwordHash = hashPassword(password!);
+    store.changed();
+    const message = 'Parola a fost schimbată cu succes.';
+    return { error: false, description: message, message, data: { message } };
+  });
+
+  app.delete('/api/v2/account/delete', async (req) => {
+    const account = requireAccount(store, req);
+    account.deleteAt = ctx.now() + DELETION_DELAY_DAYS * 24 * 3600 * 1000;
+    store.changed();
+    return {
+      error: false,
+      message: `Contul va fi șters în ${DELETION_DELAY_DAYS} zile. Autentifică-te din nou pentru a anula.`,
+      data: { delete_at: new Date(account.deleteAt).toISOString() },
+    };
+  });
+
+  app.get('/api/v2/st/type', async (req) => {
+    const account = requireAccount(store, req);
+    const licence = parseLicence(query(req, 'type'));
+    if (!licence) refuse(422, 'Categoria de permis nu este cunoscută.');
+    account.licence = licence!;
+    store.changed();
+    return { error: false, message: 'Categoria de permis a fost actualizată.' };
+  });
+
+  // --- action codes ---
+
+  const spendActionCode = (account: Account, action: string, code: string, consume: boolean) => {
+    const codes = store.state.codes;
+    const index = codes.findIndex((c) => c.account === account.code && c.action === action);
+    if (!code.trim()) refuseAccount(422, 'Codul este obligatoriu.');
+    if (index < 0) refuseAccount(422, 'Nu există un cod activ. Cere un cod nou.');
+    const result = checkCode(codes[index], code, ctx.now());
+    if (result !== 'ok' || consume) {
+      if (result !== 'wrong') codes.splice(index, 1);
+      store.changed();
+    }
+    if (result !== 'ok') refuseAccount(422, CODE_MESSAGES[result]);
+  };
+
+  app.post('/api/v2/action-code', async (req) => {
+    const account = requireAccount(store, req);
+    const action = text(bodyObject(req), 'action-key') ?? '';
+    if (!(ACTIONS as readonly string[]).includes(action)) refuseAccount(422, 'Acțiunea nu este cunoscută.');
+    if (action === 'email_confirmation' && account.confirmed === 1) {
+      refuseAccount(409, 'Adresa de e-mail este deja confirmată.');
+    }
+    const { code, record } = freshCode(ctx.now());
+    store.state.codes = store.state.codes.filter((c) => !(c.account === account.code && c.action === action));
+    store.state.codes.push({ account: account.code, action, ...record });
+    store.changed();
+    sendCode(ctx, account.email, action, code);
+    return { error: false, data: { message: 'Codul a fost trimis pe adresa de e-mail.' } };
+  });
+
+  app.get('/api/v2/action-code/verify', async (req) => {
+    const account = requireAccount(store, req);
+    const action = query(req, 'action-key') || 'email_confirmation';
+    if (!(ACTIONS as readonly string[]).includes(action)) refuseAccount(422, 'Acțiunea nu este cunoscută.');
+    const confirming = action === 'email_confirmation';
+    spendActionCode(account, action, query(req, 'code') ?? '', confirming);
+    if (confirming) {
+      account.confirmed = 1;
+      store.changed();
+      return { error: false, data: { message: 'Adresa de e-mail a fost confirmată.' } };
+    }
+    return { error: false, data: { message: 'Codul este corect.' } };
+  });
+
+  // --- password recovery ---
+
+  app.post('/api/v2/recovery/init', async (req) => {
+    const email = text(bodyObject(req), 'email');
+    const err = emailError(email);
+    if (err) refuseAccount(422, err);
+    const account = findByEmail(store.state.accounts, email!);
+    const token = newToken();
+    const { code, record } = freshCode(ctx.now());
+    // An unknown address gets a token too, so the answer does not tell which addresses exist.
+    store.state.recoveries[token] = { token, email: normaliseEmail(email!), account: account?.code ?? null, verified: false, ...record };
+    store.changed();
+    if (account) sendCode(ctx, account.email, 'recovery', code);
+    return {
+      error: false,
+      data: { recoveryToken: token, message: 'Dacă adresa aparține unui cont, am trimis un cod pe e-mail.' },
+    };
+  });
+
+  const checkRecovery = (body: Record<string, unknown>) => {
+    const token = text(body, 'token') ?? '';
+    const recovery = Object.hasOwn(store.state.recoveries, token) ? store.state.recoveries[token] : undefined;
+    if (!recovery || recovery.email !== normaliseEmail(text(body, 'email') ?? '')) {
+      refuseAccount(422, 'Cererea de resetare nu este validă. Reia pașii de la început.');
+    }
+    const code = text(body, 'code') ?? '';
+    if (!code.trim()) refuseAccount(422, 'Codul este obligatoriu.');
+    const result = recovery!.account ? checkCode(recovery!, code, ctx.now()) : 'wrong';
+    if (result === 'expired' || result === 'exhausted') delete store.state.recoveries[recovery!.token];
+    store.changed();
+    if (result !== 'ok') refuseAccount(422, CODE_MESSAGES[result]);
+    return recovery!;
+  };
+
+  app.post('/api/v2/recovery/verify', async (req) => {
+    const recovery = checkRecovery(bodyObject(req));
+    recovery.verified = true;
+    return { error: false, data: { message: 'Codul este corect.' } };
+  });
+
+  app.post('/api/v2/recovery/set', async (req) => {
+    const body = bodyObject(req);
+    const recovery = checkRecovery(body);
+    const password = text(body, 'password');
+    const err = passwordError(password);
+    if (err) refuseAccount(422, err);
+    const account = store.state.accounts[recovery.account!];
+    account.passwordHash = hashPassword(password!);
+    delete store.state.recoveries[recovery.token];
+    store.changed();
+    const message = 'Parola a fost schimbată cu succes.';
+    return { error: false, message, data: { message } };
+  });
+
+  // Removes accounts whose deletion date has come; their answers stay, without owner.
+  app.addHook('onRequest', async () => {
+    const now = ctx.now();
+    for (const account of Object.values(store.state.accounts)) {
+      if (account.deleteAt === null || account.deleteAt > now) continue;
+      delete store.state.accounts[account.code];
+      delete store.state.saved[account.code];
+      delete store.state.finishedSimulations[account.code];
+      store.state.codes = store.state.codes.filter((c) => c.account !== account.code);
+      for (const a of store.state.answers) if (a.account === account.code) a.account = null;
+      for (const d of Object.values(store.state.devices)) if (d.account === account.code) d.account = null;
+      store.changed();
+    }
+  });
+}

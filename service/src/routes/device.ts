@@ -1,0 +1,81 @@
+// Device registration with the app settings, and push tokens.
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context';
+import { bodyObject, pathParam, query, refuse, sessionAccount, text } from '../http';
+import type { Device } from '../store';
+
+/** Compares dotted versions by their numbers ("1.10.0" > "1.9.2"). */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split(/[^0-9]+/).filter(Boolean).map(Number);
+  const pb = b.split(/[^0-9]+/).filter(Boolean).map(Number);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d) return Math.sign(d);
+  }
+  return 0;
+}
+
+export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+
+  const device = (uuid: string): Device =>
+    (store.state.devices[uuid] ??= {
+      uuid,
+      version: '',
+      deviceType: '',
+      os: '',
+      osVersion: '',
+      manufacturer: '',
+      deviceModel: '',
+      account: null,
+      pushToken: null,
+      lastSeen: ctx.now(),
+    });
+
+  const register = async (req: import('fastify').FastifyRequest) => {
+    const version = pathParam(req, 'version');
+    if (!version) refuse(400, 'Versiunea aplicației lipsește.');
+    const account = sessionAccount(store, req);
+    const uuid = query(req, 'uuid');
+    if (uuid) {
+      const d = device(uuid);
+      d.version = version;
+      d.deviceType = query(req, 'deviceType') ?? '';
+      d.os = query(req, 'os') ?? '';
+      d.osVersion = query(req, 'osVersion') ?? '';
+      d.manufacturer = query(req, 'manufacturer') ?? '';
+      d.deviceModel = query(req, 'deviceModel') ?? '';
+      d.lastSeen = ctx.now();
+      if (account) d.account = account.code;
+      store.changed();
+    }
+    const s = store.state.appSettings;
+    return {
+      version,
+      clientCode: account?.code ?? '',
+      allowed: s.allowed && compareVersions(version, s.minVersion) >= 0,
+      allowedMessage: s.allowedMessage,
+      maintenance: s.maintenance,
+      maintenanceMessage: s.maintenanceMessage,
+      alertMessage: s.alertMessage,
+      bannerSrc: s.bannerSrc,
+      bannerHref: s.bannerHref,
+    };
+  };
+  app.get('/api/v3/st/register/:version', register);
+  app.get('/api/v3/st/register', register);
+
+  app.post('/api/v2/st/push', async (req) => {
+    const uuid = query(req, 'uuid') || (typeof req.headers.uuid === 'string' ? req.headers.uuid : '');
+    if (!uuid) refuse(400, 'Identificatorul dispozitivului lipsește.');
+    const token = text(bodyObject(req), 'token')?.trim();
+    if (!token) refuse(422, 'Tokenul lipsește.');
+    const d = device(uuid);
+    d.pushToken = token!;
+    d.lastSeen = ctx.now();
+    const account = sessionAccount(store, req);
+    if (account) d.account = account.code;
+    store.changed();
+    return { error: false, message: 'Tokenul a fost înregistrat.' };
+  });
+}

@@ -1,0 +1,66 @@
+// Control endpoints for browser tests. Registered only with --test.
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context';
+import { bodyObject, refuse } from '../http';
+import { defaultAppSettings, type AppSettingsState } from '../store';
+
+const SETTING_KINDS: Record<keyof AppSettingsState, 'boolean' | 'text' | 'version'> = {
+  allowed: 'boolean',
+  maintenance: 'boolean',
+  allowedMessage: 'text',
+  maintenanceMessage: 'text',
+  alertMessage: 'text',
+  bannerSrc: 'text',
+  bannerHref: 'text',
+  minVersion: 'version',
+};
+
+export function testRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/__test__/reset', async () => {
+    ctx.store.reset();
+    ctx.outbox.length = 0;
+    ctx.examMinutes = null;
+    return { ok: true };
+  });
+
+  app.post('/__test__/app-settings', async (req) => {
+    const body = bodyObject(req);
+    const settings = { ...ctx.store.state.appSettings };
+    for (const [key, value] of Object.entries(body)) {
+      const kind = SETTING_KINDS[key as keyof AppSettingsState];
+      if (!kind) refuse(422, `Setare necunoscută: ${key}`);
+      const ok =
+        kind === 'boolean' ? typeof value === 'boolean' : kind === 'text' ? value === null || typeof value === 'string' : typeof value === 'string';
+      if (!ok) refuse(422, `Valoare nepotrivită pentru ${key}`);
+      (settings as Record<string, unknown>)[key] = value;
+    }
+    ctx.store.state.appSettings = settings;
+    ctx.store.changed();
+    return settings;
+  });
+
+  app.delete('/__test__/app-settings', async () => {
+    ctx.store.state.appSettings = defaultAppSettings();
+    return ctx.store.state.appSettings;
+  });
+
+  app.get('/__test__/outbox', async () => ({ messages: ctx.outbox }));
+
+  app.get('/__test__/reports', async () => ({ reports: ctx.store.state.reports }));
+
+  app.post('/__test__/exam-time', async (req) => {
+    const minutes = bodyObject(req).minutes;
+    if (minutes !== null && !(Number.isInteger(minutes) && (minutes as number) >= 0)) {
+      refuse(422, 'minutes trebuie să fie un număr întreg de minute sau null.');
+    }
+    ctx.examMinutes = minutes as number | null;
+    return { minutes: ctx.examMinutes };
+  });
+
+  app.post('/__test__/clock', async (req) => {
+    const ms = bodyObject(req).advanceMs;
+    if (!Number.isInteger(ms) || (ms as number) < 0) refuse(422, 'advanceMs trebuie să fie un număr întreg pozitiv.');
+    ctx.advanceClock(ms as number);
+    return { now: new Date(ctx.now()).toISOString() };
+  });
+}

@@ -1,0 +1,81 @@
+// The exported web app, the pictures and the two legal pages, from the same origin.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { SIGN_CATEGORIES } from '../../data/signs';
+
+export const PUBLIC_DIR = join(__dirname, '..', '..', 'public');
+
+const PAGES: Record<string, string> = {
+  '/politica-confidentialitate': 'politica-confidentialitate.html',
+  '/termeni-si-conditii': 'termeni-si-conditii.html',
+};
+
+/** Paths that never fall back to the app's index.html. */
+const NO_FALLBACK = /^\/(api|__test__|assets|q)(\/|$)/;
+
+function setCacheHeaders(res: { setHeader(name: string, value: string): void }, path: string): void {
+  if (path.includes(`${sep}_expo${sep}static${sep}`)) {
+    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  } else if (path.endsWith('.html')) {
+    res.setHeader('Cache-Control', 'no-cache');
+  } else {
+    res.setHeader('Cache-Control', 'public, max-age=3600');
+  }
+}
+
+export async function webRoutes(app: FastifyInstance, distDir: string): Promise<void> {
+  const common = { cacheControl: false, setHeaders: setCacheHeaders, index: false as const, serveDotFiles: false };
+
+  await app.register(fastifyStatic, { ...common, root: distDir, prefix: '/', wildcard: true });
+  // Our pictures first, then the app's own assets (expo export puts fonts and images there too).
+  const assetRoots = [join(PUBLIC_DIR, 'assets'), join(distDir, 'assets')].filter((d) => existsSync(d));
+  await app.register(fastifyStatic, {
+    ...common,
+    root: assetRoots,
+    prefix: '/assets/',
+    decorateReply: false,
+  });
+
+  // The road-sign category pictures keep the client's .jpg names; the files are PNG.
+  const categoryPictures = new Map(SIGN_CATEGORIES.map((c) => [c.picture, c.picture.replace(/\.jpg$/, '.png')]));
+  const categoryDir = join(PUBLIC_DIR, 'q', 'indicatoare');
+  app.get('/q/indicatoare/:file', async (req, reply) => {
+    const file = categoryPictures.get((req.params as { file: string }).file);
+    if (!file) return reply.code(404).send({ message: 'Imaginea nu există.' });
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(readFileSync(join(categoryDir, file)));
+  });
+
+  for (const [path, file] of Object.entries(PAGES)) {
+    app.get(path, async (_req, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(readFileSync(join(PUBLIC_DIR, 'pages', file))),
+    );
+  }
+
+  app.get('/', async (_req, reply) => sendIndex(reply, distDir));
+}
+
+function sendIndex(reply: FastifyReply, distDir: string) {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    return reply.code(404).send({ message: 'Aplicația web nu este construită: rulează npm run build:web.' });
+  }
+  return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir);
+}
+
+/** Unknown paths: JSON for the API and pictures, the app's index.html for everything else. */
+export function notFound(distDir: string) {
+  return async (req: import('fastify').FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0];
+    if ((req.method === 'GET' || req.method === 'HEAD') && !NO_FALLBACK.test(path)) {
+      return sendIndex(reply, distDir);
+    }
+    return reply.code(404).send({ message: `Adresa ${req.method} ${path} nu există.` });
+  };
+}

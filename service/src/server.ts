@@ -1,0 +1,107 @@
+// Builds the stand-in service as a fastify instance, ready to listen or to inject.
+import { constants as zlib } from 'node:zlib';
+import { join } from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Context } from './context';
+import { Refusal } from './http';
+import { accountRoutes } from './routes/accounts';
+import { deviceRoutes } from './routes/device';
+import { progressRoutes } from './routes/progress';
+import { questionRoutes } from './routes/questions';
+import { referenceRoutes } from './routes/reference';
+import { simulationRoutes } from './routes/simulations';
+import { testRoutes } from './routes/test-control';
+import { notFound, webRoutes } from './routes/web';
+import { Store } from './store';
+
+export type ServerOptions = {
+  /** Enables the /__test__/ control endpoints. */
+  test?: boolean;
+  /** Keeps the state in this file. */
+  dataFile?: string;
+  /** The exported web app; defaults to dist/ of the project. */
+  distDir?: string;
+  /** fastify's logger option; off unless given. */
+  logger?: FastifyServerOptions['logger'];
+  /** Clock, for tests. */
+  now?: () => number;
+};
+
+export const DEFAULT_DIST = join(__dirname, '..', '..', 'dist');
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 64 * 1024,
+  });
+  const store = new Store(options.dataFile);
+  let offset = 0;
+  const clock = options.now ?? Date.now;
+  const ctx: Context = {
+    store,
+    test: options.test === true,
+    now: () => clock() + offset,
+    advanceClock: (ms) => {
+      offset += ms;
+    },
+    examMinutes: null,
+    outbox: [],
+    log: app.log,
+  };
+
+  // Any body is read as JSON: the client always sends JSON, whatever else it says.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    const textBody = (body as string).trim();
+    if (textBody === '') return done(null, null);
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(new Refusal(400, { message: 'Corpul cererii nu este JSON valid.' }), undefined);
+    }
+  });
+
+  app.setErrorHandler((error, req, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send(error.body);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send({ message: status === 413 ? 'Cererea este prea mare.' : 'Cererea nu este validă.' });
+    }
+    req.log.error(error);
+    return reply.code(500).send({ message: 'A apărut o eroare internă.' });
+  });
+
+  // The app in development runs on another origin.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/api/')) {
+      reply.header('Access-Control-Allow-Origin', '*');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, Accept, client-code, uuid');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+    }
+  });
+  app.options('/api/*', async (_req, reply) => reply.code(204).send());
+
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
+  accountRoutes(app, ctx);
+  deviceRoutes(app, ctx);
+  questionRoutes(app, ctx);
+  simulationRoutes(app, ctx);
+  referenceRoutes(app, ctx);
+  progressRoutes(app, ctx);
+  if (ctx.test) testRoutes(app, ctx);
+
+  const distDir = options.distDir ?? DEFAULT_DIST;
+  await webRoutes(app, distDir);
+  app.setNotFoundHandler(notFound(distDir));
+
+  app.addHook('onClose', async () => store.flush());
+  return app;
+}

@@ -1,0 +1,45 @@
+// npm start: builds the web app when needed and runs the service.
+//   --test        enables the /__test__/ control endpoints
+//   --data FILE   keeps the state in FILE
+//   --no-build    never builds the web app
+// PORT (default 8080) and HOST (default 127.0.0.1) choose the address.
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildWeb, webBuildIsStale } from './build-web';
+import { DEFAULT_DIST, buildServer } from './server';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      test: { type: 'boolean', default: false },
+      data: { type: 'string' },
+      'no-build': { type: 'boolean', default: false },
+    },
+  });
+  const root = join(__dirname, '..', '..');
+  if (!values['no-build'] && webBuildIsStale(root, DEFAULT_DIST)) {
+    console.log('Building the web app (expo export)...');
+    if (!buildWeb(root, DEFAULT_DIST)) {
+      console.error('The web app could not be built; the service starts without it (the API still works).');
+    }
+  }
+  const app = await buildServer({
+    test: values.test,
+    dataFile: values.data,
+    logger: { level: process.env.LOG_LEVEL ?? 'info' },
+  });
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  await app.listen({ port, host });
+  console.log(`Drivelo is running: open http://${host}:${port}/${values.test ? '  (test mode)' : ''}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
