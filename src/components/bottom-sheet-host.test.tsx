@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BottomSheet, BottomSheetHost, shouldDismissOnRelease } from './bottom-sheet-host';
+import { BottomSheet, BottomSheetHost, isSheetDrag, shouldDismissOnRelease } from './bottom-sheet-host';
 import { ActionButton, captureBackButton } from './test-utils';
 
 let pressBack: () => boolean;
@@ -105,5 +105,16 @@ describe('shouldDismissOnRelease', () => {
     [0, 3, false],
   ])('a release after dragging %p with velocity %p closes: %p', (dy, vy, expected) => {
     expect(shouldDismissOnRelease(dy, vy)).toBe(expected);
+  });
+});
+
+describe('isSheetDrag', () => {
+  it.each([
+    [0, 20, true],
+    [5, 6, false],
+    [30, 20, false],
+    [0, -40, false],
+  ])('a move of (%p, %p) drags the sheet: %p', (dx, dy, expected) => {
+    expect(isSheetDrag(dx, dy)).toBe(expected);
   });
 });

@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DecoratedTextInput } from './decorated-text-input';
+
+describe('DecoratedTextInput', () => {
+  it('is found by its visible label and reports what is typed', () => {
+    const onChangeText = jest.fn();
+    render(<DecoratedTextInput label="Email" value="" onChangeText={onChangeText} />);
+    expect(screen.getByText('Email')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ana@exemplu.ro');
+    expect(onChangeText).toHaveBeenCalledWith('ana@exemplu.ro');
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['Parola trebuie să aibă cel puțin 6 caractere', true],
+  ])('with the error %p shows it under the field: %p', (error, isShown) => {
+    render(<DecoratedTextInput label="Parolă" value="" error={error} secureTextEntry />);
+    const message = screen.queryByText('Parola trebuie să aibă cel puțin 6 caractere');
+    expect(message !== null).toBe(isShown);
+    expect(screen.getByLabelText('Parolă')).toHaveProp('secureTextEntry', true);
+  });
+
+  it('still calls the caller\'s focus handlers', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<DecoratedTextInput label="Cod OTP" value="" onFocus={onFocus} onBlur={onBlur} />);
+    fireEvent(screen.getByLabelText('Cod OTP'), 'focus');
+    fireEvent(screen.getByLabelText('Cod OTP'), 'blur');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+});
