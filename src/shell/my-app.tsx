@@ -34,7 +34,8 @@ export function MyApp(props: StartedApp) {
 function useScreenViewObserver(): void {
   const pathname = usePathname();
   useEffect(() => {
-    platform().analytics.logScreenView(pathname);
+    // "/" is only a redirect, never a page.
+    if (pathname !== '/') platform().analytics.logScreenView(pathname);
   }, [pathname]);
 }
 

@@ -27,7 +27,7 @@ beforeEach(() => {
 
 async function start(initialUrl: string) {
   const result = renderRouter('src/app', { initialUrl });
-  await screen.findAllByRole('header', {}, { includeHiddenElements: true });
+  await screen.findAllByRole('header', { includeHiddenElements: true });
   return result;
 }
 
