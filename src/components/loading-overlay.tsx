@@ -48,7 +48,7 @@ export function LoadingOverlayHost() {
   if (current.kind === 'progress') {
     return (
       <View style={styles.mask} accessibilityViewIsModal>
-        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={current.text}>
+        <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={current.text}>
           <ActivityIndicator color="#FFFFFF" size="large" />
           <Text style={styles.text}>{current.text}</Text>
         </View>
@@ -57,7 +57,7 @@ export function LoadingOverlayHost() {
   }
   return (
     <View style={styles.noticeLayer} pointerEvents="box-none">
-      <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View style={styles.box} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
         <MaterialIcons name={noticeIcons[current.kind]} size={36} color="#FFFFFF" />
         <Text style={styles.text}>{current.text}</Text>
       </View>
