@@ -1,0 +1,31 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { TABS, expectPath, journey } from './harness';
+
+const j = journey();
+
+describe('app shell', () => {
+  it('starts at /home with the five tabs', async () => {
+    await j.page.goto(j.url('/'));
+    await expectPath(j.page, '/home');
+    for (const tab of TABS) {
+      await j.page.getByText(tab.label, { exact: true }).first().waitFor({ timeout: 15_000 });
+    }
+  });
+
+  for (const tab of TABS) {
+    it(`opens the ${tab.label} tab`, async () => {
+      await j.page.goto(j.url('/home'));
+      await j.page.getByText(tab.label, { exact: true }).first().click();
+      await expectPath(j.page, tab.path);
+      await j.page.getByText(tab.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+    });
+  }
+
+  it('opens the statistics tab from a deep link to /stats', async () => {
+    const response = await j.page.goto(j.url('/stats'));
+    assert.equal(response?.status(), 200);
+    await expectPath(j.page, '/stats');
+    await j.page.getByText('Progres învățare', { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  });
+});
