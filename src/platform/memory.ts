@@ -41,19 +41,8 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
 export function createMemorySecureStore(initial: Record<string, string> = {}): SecureStore & {
   entries: Map<string, string>;
 } {
-  const entries = new Map(Object.entries(initial));
-  return {
-    entries,
-    async get(key) {
-      return entries.get(key) ?? null;
-    },
-    async set(key, value) {
-      entries.set(key, value);
-    },
-    async remove(key) {
-      entries.delete(key);
-    },
-  };
+  const store = createMemoryStore(initial);
+  return { entries: store.entries, get: store.getString, set: store.setString, remove: store.remove };
 }
 
 export type MemoryPlatform = AppPlatform & {
