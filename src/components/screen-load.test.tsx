@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ScreenLoad, useScreenLoad } from './screen-load';
 
@@ -27,14 +27,21 @@ describe('screen load', () => {
   it('drops an answer that a newer load has overtaken', async () => {
     const answers: ((value: string) => void)[] = [];
     const load = () => new Promise<string>((resolve) => answers.push(resolve));
-    let reloadNow = () => {};
     function Reloading() {
       const { state, reload } = useScreenLoad(load);
-      reloadNow = reload;
-      return <ScreenLoad state={state} onRetry={reload}>{(data) => <Text>{data}</Text>}</ScreenLoad>;
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={reload}>
+            <Text>Reîncarcă</Text>
+          </Pressable>
+          <ScreenLoad state={state} onRetry={reload}>
+            {(data) => <Text>{data}</Text>}
+          </ScreenLoad>
+        </>
+      );
     }
     await render(<Reloading />);
-    act(() => reloadNow());
+    fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă' }));
     await act(async () => {
       answers[1]('nou');
       answers[0]('vechi');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/palette';
@@ -16,35 +16,34 @@ export const retryLabel = 'Încearcă din nou';
 /**
  * Runs a screen's load on creation and on `reload`. A load that fails leaves its message for the
  * screen to show with a retry, never a spinner that turns forever. Answers that arrive after the
- * screen has gone, or after a newer load started, are dropped.
+ * screen has gone, or after a newer load started, are dropped; loaded content stays shown while
+ * a reload runs.
  */
 export function useScreenLoad<T>(load: () => Promise<T>): { state: LoadState<T>; reload: () => void } {
-  const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
-  const latest = useRef(0);
-  const loadRef = useRef(load);
-  loadRef.current = load;
-
-  const reload = useCallback(() => {
-    const run = ++latest.current;
-    setState((previous) => (previous.status === 'ready' ? previous : { status: 'loading' }));
-    loadRef.current().then(
-      (data) => {
-        if (run === latest.current) setState({ status: 'ready', data });
-      },
-      (error: unknown) => {
-        if (run === latest.current) setState({ status: 'failed', message: messageOf(error) || 'Eroare necunoscută' });
-      },
-    );
-  }, []);
+  const [generation, setGeneration] = useState(0);
+  const [result, setResult] = useState<{ generation: number; state: LoadState<T> } | null>(null);
 
   useEffect(() => {
-    reload();
+    let isCurrent = true;
+    load().then(
+      (data) => {
+        if (isCurrent) setResult({ generation, state: { status: 'ready', data } });
+      },
+      (error: unknown) => {
+        const message = messageOf(error) || 'Eroare necunoscută';
+        if (isCurrent) setResult({ generation, state: { status: 'failed', message } });
+      },
+    );
     return () => {
-      latest.current += 1;
+      isCurrent = false;
     };
-  }, [reload]);
+    // Loads on creation and on each reload only, not whenever the caller makes a new function.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [generation]);
 
-  return { state, reload };
+  const reload = useCallback(() => setGeneration((n) => n + 1), []);
+  const isCurrentResult = result !== null && (result.generation === generation || result.state.status === 'ready');
+  return { state: isCurrentResult ? result.state : { status: 'loading' }, reload };
 }
 
 /** The centred spinner, the failure with its retry, or the loaded content. */
