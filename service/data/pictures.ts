@@ -113,11 +113,11 @@ function sign(ops: Op[]): Picture {
   return { w: 100, h: 100, bg: C.light, ops };
 }
 
-export function warning(...glyph: Op[][]): Picture {
+export function warning(...glyph: (Op | Op[])[]): Picture {
   return sign([poly(C.red, 50, 5, 96, 88, 4, 88), poly(C.white, 50, 20, 83, 80, 17, 80), ...glyph.flat()]);
 }
 
-function temporaryWarning(...glyph: Op[][]): Picture {
+function temporaryWarning(...glyph: (Op | Op[])[]): Picture {
   return sign([poly(C.red, 50, 5, 96, 88, 4, 88), poly(C.yellow, 50, 20, 83, 80, 17, 80), ...glyph.flat()]);
 }
 
@@ -130,15 +130,15 @@ export function prohibition(glyph: Op[], bar = false): Picture {
   ]);
 }
 
-export function mandatory(...glyph: Op[][]): Picture {
+export function mandatory(...glyph: (Op | Op[])[]): Picture {
   return sign([circle(50, 50, 46, C.white), circle(50, 50, 43, C.blue), ...glyph.flat()]);
 }
 
-export function square(color: string, ...glyph: Op[][]): Picture {
+export function square(color: string, ...glyph: (Op | Op[])[]): Picture {
   return sign([rect(6, 6, 88, 88, C.white), rect(9, 9, 82, 82, color), ...glyph.flat()]);
 }
 
-function board(color: string, ...glyph: Op[][]): Picture {
+function board(color: string, ...glyph: (Op | Op[])[]): Picture {
   return sign([rect(4, 22, 92, 56, C.white), rect(6, 24, 88, 52, color), ...glyph.flat()]);
 }
 

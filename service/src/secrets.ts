@@ -1,25 +1,32 @@
 // Password hashing and one-time codes. Only hashes are kept; every comparison
 // is constant-time.
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+// Asynchronous, so hashing runs on the thread pool and does not stall other requests.
+function derive(password: string, salt: Buffer | string, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, SCRYPT as ScryptOptions, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
 
 const SCRYPT = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 
-export function hashPassword(password: string): string {
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, SCRYPT);
+  const key = await derive(password.normalize('NFC'), salt, KEY_LENGTH);
   return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const [scheme, saltText, keyText] = (stored ?? '').split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) {
     // Spend the same work for accounts without a password, so timing tells nothing.
-    scryptSync(password, 'no-account', KEY_LENGTH, SCRYPT);
+    await derive(password, 'no-account', KEY_LENGTH);
     return false;
   }
   const expected = Buffer.from(keyText, 'base64');
-  const actual = scryptSync(password.normalize('NFC'), Buffer.from(saltText, 'base64'), expected.length, SCRYPT);
+  const actual = await derive(password.normalize('NFC'), Buffer.from(saltText, 'base64'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 

@@ -141,7 +141,7 @@ export function answer(ctx: Context, sim: Simulation, chosen: unknown): AnswerOu
   const correct = current.options.every((o) => o.correct === picked.has(o.id));
   sim.pending.shift();
   sim.answers.push({ question: current.code, chosen: [...picked], correct });
-  ctx.store.state.answers.push({ question: current.code, correct, at: ctx.now(), account: sim.account });
+  ctx.store.state.answers.push({ question: current.code, correct, at: ctx.now(), day: dayKey(ctx.now()), account: sim.account });
   const lost = wrongCount(sim) >= sim.maxWrong;
   if (lost || sim.pending.length === 0) {
     sim.finished = true;

@@ -30,7 +30,8 @@ export type Device = {
   lastSeen: number;
 };
 
-export type Answer = { question: string; correct: boolean; at: number; account: string | null };
+/** One recorded answer; `day` is its local calendar day, kept to spare the date work in statistics. */
+export type Answer = { question: string; correct: boolean; at: number; day: string; account: string | null };
 
 export type SimulationKind = 'regular' | 'day' | 'learning';
 

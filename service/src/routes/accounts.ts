@@ -58,7 +58,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const email = text(body, 'email') ?? '';
     const password = text(body, 'password') ?? '';
     const account = findByEmail(store.state.accounts, email);
-    const ok = verifyPassword(password, account?.passwordHash ?? null);
+    const ok = await verifyPassword(password, account?.passwordHash ?? null);
     if (!account || !ok) loginRefusal(403, 'Adresa de e-mail sau parola nu este corectă.');
     return signedIn(account!, query(req, 'uuid'));
   });
@@ -97,16 +97,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const errors: Record<string, string[]> = {};
     const nameErr = nameError(name);
     if (nameErr) errors.name = [nameErr];
-    const emailErr = emailError(email) ?? (findByEmail(store.state.accounts, email!) ? 'Adresa de e-mail este deja folosită.' : undefined);
+    const emailErr = emailError(email);
     if (emailErr) errors.email = [emailErr];
     const passwordErr = passwordError(password);
     if (passwordErr) errors.password = [passwordErr];
-    if (Object.keys(errors).length) refuse(422, 'Datele introduse nu sunt valide.', { errors });
-    const account = createAccount({
-      email: normaliseEmail(email!),
-      name: name!.trim(),
-      passwordHash: hashPassword(password!),
-    });
+    // Hash first: the address is checked and taken in one step after the await.
+    const passwordHash = passwordErr ? null : await hashPassword(password!);
+    if (!emailErr && findByEmail(store.state.accounts, email!)) {
+      errors.email = ['Adresa de e-mail este deja folosită.'];
+    }
+    if (Object.keys(errors).length) {
+      const ordered = Object.fromEntries(['name', 'email', 'password'].filter((k) => errors[k]).map((k) => [k, errors[k]]));
+      refuse(422, 'Datele introduse nu sunt valide.', { errors: ordered });
+    }
+    const account = createAccount({ email: normaliseEmail(email!), name: name!.trim(), passwordHash });
     const device = typeof req.headers.uuid === 'string' ? store.state.devices[req.headers.uuid] : undefined;
     if (device) device.account = account.code;
     store.changed();
@@ -141,7 +145,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const err = passwordError(password);
     if (err) refuseAccount(422, err);
     spendActionCode(account, 'change_password', text(body, 'code') ?? '', true);
-    account.passwordHash = hashPassword(password!);
+    const passwordHash = await hashPassword(password!);
+    account.passwordHash = passwordHash;
     store.changed();
     const message = 'Parola a fost schimbată cu succes.';
     return { error: false, description: message, message, data: { message } };
@@ -257,9 +262,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const password = text(body, 'password');
     const err = passwordError(password);
     if (err) refuseAccount(422, err);
-    const account = store.state.accounts[recovery.account!];
-    account.passwordHash = hashPassword(password!);
     delete store.state.recoveries[recovery.token];
+    const passwordHash = await hashPassword(password!);
+    const account = store.state.accounts[recovery.account!];
+    if (!account) refuseAccount(404, 'Contul nu mai există.');
+    account.passwordHash = passwordHash;
     store.changed();
     const message = 'Parola a fost schimbată cu succes.';
     return { error: false, message, data: { message } };

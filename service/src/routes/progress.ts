@@ -34,8 +34,10 @@ export function progressRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const counts = new Map(days.map((d) => [d, { correct: 0, wrong: 0 }]));
     for (const a of answersOf(account.code)) {
-      const c = counts.get(dayKey(a.at));
-      if (c) a.correct ? c.correct++ : c.wrong++;
+      const c = counts.get(a.day);
+      if (!c) continue;
+      if (a.correct) c.correct++;
+      else c.wrong++;
     }
     // Newest first, but the newest day with answers leads, so the first pair is
     // empty only when there is nothing at all to show.
@@ -91,10 +93,10 @@ export function progressRoutes(app: FastifyInstance, ctx: Context): void {
     const account = requireAccount(store, req);
     const perDay = new Map<string, { answers: number; correct: number }>();
     for (const a of answersOf(account.code)) {
-      const d = perDay.get(dayKey(a.at)) ?? { answers: 0, correct: 0 };
+      const d = perDay.get(a.day) ?? { answers: 0, correct: 0 };
       d.answers++;
       if (a.correct) d.correct++;
-      perDay.set(dayKey(a.at), d);
+      perDay.set(a.day, d);
     }
     const today = dayKey(ctx.now());
     const todays = perDay.get(today) ?? { answers: 0, correct: 0 };
