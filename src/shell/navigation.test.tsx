@@ -100,6 +100,17 @@ describe('route table', () => {
     expect(app.platform.screenViews.filter((n) => n === 'FavoriteScreen')).toHaveLength(1);
   });
 
+  it.each([
+    ['PROGRES', '/stats'],
+    ['SALVATE', '/favorite'],
+    ['ȘCOALĂ', '/school'],
+    ['SETĂRI', '/account'],
+  ])('the tab %s opens %s', async (label, path) => {
+    const router = await start('/home');
+    fireEvent.press(tab(label));
+    await waitFor(() => expect(router.getPathname()).toBe(path));
+  });
+
   it('a second tap on the current tab returns it to its root; another tab keeps its stack', async () => {
     const router = await start('/favorite/question/q-1');
     expect(router.getPathname()).toBe('/favorite/question/q-1');

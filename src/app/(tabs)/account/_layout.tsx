@@ -5,7 +5,10 @@ import { stackSettings, TabStack } from '@/shell/tab-stack';
 export const unstable_settings = stackSettings;
 
 export default function Layout() {
-  return <TabStack>
+  return (
+    <TabStack>
+      <Stack.Screen name="index" />
       <Stack.Screen name="email-verify" options={{ animation: 'default' }} />
-    </TabStack>;
+    </TabStack>
+  );
 }
