@@ -41,8 +41,12 @@ try {
 }
 rmSync(work, { recursive: true, force: true });
 
-// Node test runner layers: the stand-in service, then the browser journeys.
+// Node test runner layers: the stand-in service, then the browser journeys on a fresh web build.
 for (const script of ['test:service', 'test:e2e']) {
+  if (script === 'test:e2e' && run('npx', ['tsx', 'scripts/ensure-web-build.ts']).status !== 0) {
+    totals.failed += 1;
+    continue;
+  }
   const result = run('npm', ['run', '--silent', script]);
   const out = result.stdout ?? '';
   const pass = /^(?:# |ℹ )pass (\d+)/m.exec(out);
