@@ -9,34 +9,30 @@ export type KitButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Filled accent-blue button with white text. */
-export function FilledButton({ title, onPress, disabled = false, style }: KitButtonProps) {
+type Variant = 'filled' | 'outlined';
+
+function KitButton({ title, onPress, disabled = false, style, variant }: KitButtonProps & { variant: Variant }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.base, styles.filled, (pressed || disabled) && styles.dimmed, style]}
+      style={({ pressed }) => [styles.base, styles[variant], (pressed || disabled) && styles.dimmed, style]}
     >
-      <Text style={[styles.text, styles.filledText]}>{title}</Text>
+      <Text style={[styles.text, variant === 'filled' ? styles.filledText : styles.outlinedText]}>{title}</Text>
     </Pressable>
   );
 }
 
+/** Filled accent-blue button with white text. */
+export function FilledButton(props: KitButtonProps) {
+  return <KitButton {...props} variant="filled" />;
+}
+
 /** White button with an accent-blue outline and text. */
-export function OutlinedButton({ title, onPress, disabled = false, style }: KitButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.base, styles.outlined, (pressed || disabled) && styles.dimmed, style]}
-    >
-      <Text style={[styles.text, styles.outlinedText]}>{title}</Text>
-    </Pressable>
-  );
+export function OutlinedButton(props: KitButtonProps) {
+  return <KitButton {...props} variant="outlined" />;
 }
 
 const styles = StyleSheet.create({
