@@ -1,16 +1,16 @@
 // Shared setup of the browser journeys: the exported app in dist/, served by a
 // fresh stand-in service in test mode on a free port, driven by headless
 // Chromium. Each journey gets a reset service state and a new browser context.
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/find-chromium.mjs';
 import { buildServer } from '../service/src/server';
 
 export const DIST_DIR = join(__dirname, '..', 'dist');
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
@@ -21,30 +21,12 @@ const CHROMIUM_ARGS = [
 ];
 
 /** CHROMIUM_PATH, else the first Chromium on PATH; fails loudly when there is none. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!isExecutable(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable file.`);
-    return fromEnv;
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) {
+    throw new Error('No Chromium found for the browser tests: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of CHROMIUM_NAMES) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-}
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
+  return found;
 }
 
 export type JourneyOptions = {
@@ -94,7 +76,7 @@ export function journey(options: JourneyOptions = {}): Journey {
     if (!existsSync(join(DIST_DIR, 'index.html'))) {
       throw new Error('The web app is not built (dist/index.html is missing): run npm run build:web first.');
     }
-    const executablePath = findChromium();
+    const executablePath = chromiumPath();
     service = await buildServer({ test: true, distDir: DIST_DIR });
     origin = await service.listen({ host: '127.0.0.1', port: 0 });
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });

@@ -5,12 +5,20 @@ import { TABS, expectPath, journey } from './harness';
 const j = journey();
 
 describe('app shell', () => {
-  it('starts at /home with the five tabs', async () => {
+  it('starts signed out at /home with the five tabs, after asking for the user record', async () => {
+    const apiCalls: { url: string; headers: Record<string, string> }[] = [];
+    j.page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) apiCalls.push({ url: request.url(), headers: request.headers() });
+    });
     await j.page.goto(j.url('/'));
     await expectPath(j.page, '/home');
     for (const tab of TABS) {
       await j.page.getByText(tab.label, { exact: true }).first().waitFor({ timeout: 15_000 });
     }
+    const [first] = apiCalls;
+    assert.equal(first?.url, j.url('/api/v3/st/cl/'));
+    assert.equal(first.headers['client-code'], 'null');
+    assert.match(first.headers.uuid ?? '', /^[0-9a-f-]{32,36}$/);
   });
 
   for (const tab of TABS) {
