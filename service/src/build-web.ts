@@ -33,3 +33,10 @@ export function buildWeb(root: string, distDir: string): boolean {
   });
   return result.status === 0;
 }
+
+/** Builds the web app only when it is missing or stale; false when a needed build failed. */
+export function ensureWebBuild(root: string, distDir: string): boolean {
+  if (!webBuildIsStale(root, distDir)) return true;
+  console.log('Building the web app (expo export)...');
+  return buildWeb(root, distDir);
+}

@@ -5,7 +5,7 @@
 // PORT (default 8080) and HOST (default 127.0.0.1) choose the address.
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { buildWeb, webBuildIsStale } from './build-web';
+import { ensureWebBuild } from './build-web';
 import { DEFAULT_DIST, buildServer } from './server';
 
 async function main(): Promise<void> {
@@ -17,11 +17,8 @@ async function main(): Promise<void> {
     },
   });
   const root = join(__dirname, '..', '..');
-  if (!values['no-build'] && webBuildIsStale(root, DEFAULT_DIST)) {
-    console.log('Building the web app (expo export)...');
-    if (!buildWeb(root, DEFAULT_DIST)) {
-      console.error('The web app could not be built; the service starts without it (the API still works).');
-    }
+  if (!values['no-build'] && !ensureWebBuild(root, DEFAULT_DIST)) {
+    console.error('The web app could not be built; the service starts without it (the API still works).');
   }
   const app = await buildServer({
     test: values.test,
