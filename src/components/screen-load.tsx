@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/palette';
-import { messageOf } from '@/network/failure';
+import { messageOf } from '@/config/failure';
 
 import { FilledButton } from './buttons';
 

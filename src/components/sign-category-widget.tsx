@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/palette';
 import type { SignCategory } from '@/models/sign-category';
-import { siteOrigin } from '@/network/settings';
+import { siteOrigin } from '@/config/settings';
 
 import { NetworkImage } from './network-image';
 import { whiteCard } from './surface';

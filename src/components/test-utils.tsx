@@ -1,8 +1,8 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text, type HardwareBackPressEvent } from 'react-native';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 /** Records back-button listeners; the returned press runs them newest first, as Android does. */
 export function captureBackButton(): () => boolean {
@@ -11,7 +11,10 @@ export function captureBackButton(): () => boolean {
     listeners.push(listener);
     return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
   });
-  return () => [...listeners].reverse().some((listener) => listener() === true);
+  return () => {
+    const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    return [...listeners].reverse().some((listener) => listener(event) === true);
+  };
 }
 
 export function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {

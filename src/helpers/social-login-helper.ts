@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
-import { exceptionText } from '@/network/failure';
+import { exceptionText } from '@/config/failure';
 import { platform } from '@/platform';
 import type { AuthService } from '@/services/auth-service';
 

@@ -1,4 +1,3 @@
-import { UserNetwork } from '@/network/user-network';
 import { platform } from '@/platform';
 
 import { formatIso, nowMoment, parseMoment } from './date-time';
@@ -10,13 +9,20 @@ const refreshAfterHours = 5;
 
 export type UserRefresher = (code: string) => Promise<User>;
 
+let defaultRefresher: UserRefresher = () => Promise.reject(new Error('No user refresher is installed.'));
+
+/** The service call that fetches and saves the record; installed at composition. */
+export function installUserRefresher(refresher: UserRefresher): void {
+  defaultRefresher = refresher;
+}
+
 /**
  * The signed-in user, kept field by field. Being signed in is having a stored code, which is the
  * session credential and so lives in the secure store.
  */
 export class UserPreferences {
   /** `refresh` fetches and saves the record. */
-  constructor(private readonly refresh: UserRefresher = (code) => new UserNetwork().getUser(code)) {}
+  constructor(private readonly refresh: UserRefresher = (code) => defaultRefresher(code)) {}
 
   async isLoggedIn(): Promise<boolean> {
     return (await this.getCode()) !== null;

@@ -1,11 +1,9 @@
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { UserPreferences } from '@/models/user-preferences';
 import { platform } from '@/platform';
-import type { AuthService } from '@/services/auth-service';
-import { locateAuthService } from '@/services/service-locator';
 
 import { decodeBody } from './body-decoding';
-import { exceptionText } from './failure';
+import { exceptionText } from '@/config/failure';
 import { transport, type HttpRequest, type HttpResponse } from './transport';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -31,15 +29,18 @@ export async function deviceIdentifier(): Promise<string> {
   }
 }
 
+/** What the request core does when the service answers 401: the session is over. */
+export type UnauthorizedHandler = () => Promise<void>;
+
+let onUnauthorized: UnauthorizedHandler = async () => {};
+
+/** Installed at composition, so that the request core needs nothing of the session service. */
+export function installUnauthorizedHandler(handler: UnauthorizedHandler): void {
+  onUnauthorized = handler;
+}
+
 /** The one request core: session and device headers, JSON in and out, the 401 logout. */
 export class NetworkManager {
-  private authService: AuthService | null = null;
-
-  private auth(): AuthService {
-    this.authService ??= locateAuthService();
-    return this.authService;
-  }
-
   async request(method: string, url: string, body?: RequestBody): Promise<JsonValue> {
     try {
       const code = await new UserPreferences().getCode();
@@ -67,7 +68,7 @@ export class NetworkManager {
       if (response.status === 200) return parseAnswer(response);
       if (response.status === 401) {
         LoadingOverlay.showError(sessionExpiredMessage);
-        await this.auth().logout();
+        await onUnauthorized();
         return { message: sessionExpiredMessage };
       }
       const value = parseAnswer(response);

@@ -1,9 +1,9 @@
 import { userFromJson, type User } from '@/models/user';
 import { UserPreferences } from '@/models/user-preferences';
 
-import { failure } from './failure';
+import { failure } from '@/config/failure';
 import { isJsonObject, networkManager, type NetworkManager } from './network-manager';
-import { apiBaseV3 } from './settings';
+import { apiBaseV3 } from '@/config/settings';
 
 const fetchFailedMessage = 'Error fetching data';
 

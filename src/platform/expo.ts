@@ -1,4 +1,4 @@
-import { googleClientIds } from '@/network/settings';
+import { googleClientIds } from '@/config/settings';
 
 import { createDebugAnalytics } from './analytics';
 import { createDeviceInfo } from './device-info';

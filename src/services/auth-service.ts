@@ -1,8 +1,8 @@
 import type { User } from '@/models/user';
 import { UserPreferences } from '@/models/user-preferences';
-import { messageOf } from '@/network/failure';
+import { messageOf } from '@/config/failure';
 import { deviceIdentifier, isJsonObject, networkManager, parseAnswer } from '@/network/network-manager';
-import { apiBaseV2 } from '@/network/settings';
+import { apiBaseV2 } from '@/config/settings';
 import { transport } from '@/network/transport';
 import { UserNetwork } from '@/network/user-network';
 

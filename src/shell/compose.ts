@@ -1,7 +1,9 @@
-import { resetNetworkManager } from '@/network/network-manager';
+import { installUserRefresher } from '@/models/user-preferences';
+import { installUnauthorizedHandler, resetNetworkManager } from '@/network/network-manager';
 import { installTransport, type HttpTransport } from '@/network/transport';
+import { UserNetwork } from '@/network/user-network';
 import { installPlatform, type AppPlatform } from '@/platform';
-import { locator } from '@/services/service-locator';
+import { locateAuthService, locator } from '@/services/service-locator';
 
 import { resetStartUp } from './start-up';
 
@@ -18,6 +20,8 @@ export function composeApp(dependencies: AppDependencies): void {
   installTransport(dependencies.transport);
   locator.reset();
   resetNetworkManager();
+  installUnauthorizedHandler(() => locateAuthService().logout());
+  installUserRefresher((code) => new UserNetwork().getUser(code));
   resetStartUp();
   composed = true;
 }

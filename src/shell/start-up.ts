@@ -1,4 +1,4 @@
-import { messageOf } from '@/network/failure';
+import { messageOf } from '@/config/failure';
 import { platform } from '@/platform';
 import type { AuthService } from '@/services/auth-service';
 import { NotificationService } from '@/services/notification-service';
