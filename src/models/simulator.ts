@@ -1,0 +1,96 @@
+import { z } from 'zod';
+
+import { questionSchema, toQuestion, type Question } from './question';
+
+export const simulatorStatsSchema = z.object({
+  rest: z.number().int(),
+  total: z.number().int(),
+  correct: z.array(questionSchema).nullish(),
+  wrong: z.array(questionSchema).nullish(),
+});
+
+export const simulatorSchema = z.object({
+  key: z.string(),
+  question: questionSchema,
+  time: z.number().int(),
+  maxWrong: z.number().int(),
+  stats: simulatorStatsSchema,
+});
+
+/** The running statistics of a simulation; the counts are the lengths of the two lists. */
+export type SimulatorStats = {
+  /** Questions still to be answered; 0 when all have been. */
+  rest: number;
+  total: number;
+  /** Questions answered right so far. */
+  correct: Question[];
+  /** Questions answered wrong so far, with the learner's `checked` when the service sends it. */
+  wrong: Question[];
+};
+
+/** A running simulation as the service started it. */
+export type Simulator = {
+  key: string;
+  /** The question to be answered now. */
+  question: Question;
+  /** Time allowed, in minutes (exam kinds only). */
+  time: number;
+  /** Number of wrong answers at which the simulation is lost. */
+  maxWrong: number;
+  stats: SimulatorStats;
+};
+
+/** What an answer or a skip gives back: the next current question and the statistics. */
+export type SimulatorStep = {
+  question: Question;
+  stats: SimulatorStats;
+  /** The service's verdict on an answer; absent after a skip or when the service sent none. */
+  correct?: boolean;
+};
+
+function toStats(raw: z.infer<typeof simulatorStatsSchema>): SimulatorStats {
+  return {
+    rest: raw.rest,
+    total: raw.total,
+    correct: (raw.correct ?? []).map(toQuestion),
+    wrong: (raw.wrong ?? []).map(toQuestion),
+  };
+}
+
+export function simulatorStatsFromJson(json: unknown): SimulatorStats {
+  return toStats(simulatorStatsSchema.parse(json));
+}
+
+export function simulatorFromJson(json: unknown): Simulator {
+  const raw = simulatorSchema.parse(json);
+  return {
+    key: raw.key,
+    question: toQuestion(raw.question),
+    time: raw.time,
+    maxWrong: raw.maxWrong,
+    stats: toStats(raw.stats),
+  };
+}
+
+const answerStepSchema = z.object({
+  question: questionSchema,
+  stats: simulatorStatsSchema,
+  // Missing is allowed; anything present but a truth value is not an answer.
+  correct: z.boolean().optional(),
+});
+
+const nextStepSchema = z.object({ question: questionSchema, stats: simulatorStatsSchema });
+
+/** The answer to a sent choice: question, statistics and, when present, a true or false verdict. */
+export function answerStepFromJson(json: unknown): SimulatorStep {
+  const raw = answerStepSchema.parse(json);
+  const step: SimulatorStep = { question: toQuestion(raw.question), stats: toStats(raw.stats) };
+  if (raw.correct !== undefined) step.correct = raw.correct;
+  return step;
+}
+
+/** The answer to a skip: the new current question and the statistics. */
+export function nextStepFromJson(json: unknown): SimulatorStep {
+  const raw = nextStepSchema.parse(json);
+  return { question: toQuestion(raw.question), stats: toStats(raw.stats) };
+}

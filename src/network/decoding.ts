@@ -1,0 +1,41 @@
+import { failure } from '@/config/failure';
+
+import { isJsonObject, type JsonValue } from './network-manager';
+
+/** Runs `decode`, replacing any failure of it by one failure with the operation's own text. */
+export function decodeOr<T>(text: string, decode: () => T): T {
+  try {
+    return decode();
+  } catch {
+    throw failure(text);
+  }
+}
+
+/** A member of an answer that must be an object; anything else fails. */
+export function member(answer: JsonValue, key: string): JsonValue {
+  if (!isJsonObject(answer) || !(key in answer)) throw new Error('Missing member ' + key);
+  return answer[key];
+}
+
+export function list(value: JsonValue): JsonValue[] {
+  if (!Array.isArray(value)) throw new Error('Not a list');
+  return value;
+}
+
+/** Shown when a refusal carries no message text of its own. */
+export const refusedWithoutMessage = 'A apărut o eroare. Încearcă din nou.';
+
+/**
+ * Judges the answer of a writing call by one truth-valued key: true when it holds `expected`,
+ * otherwise a failure with the answer's "message". A missing key is no success.
+ */
+export function judge(answer: JsonValue, key: string, expected: boolean): true {
+  if (isJsonObject(answer) && answer[key] === expected) return true;
+  const message = isJsonObject(answer) ? answer.message : undefined;
+  throw failure(typeof message === 'string' && message !== '' ? message : refusedWithoutMessage);
+}
+
+/** "?category=" + the category, or a bare "?" when none is given. */
+export function categoryQuery(category: string | null | undefined): string {
+  return '?' + (category == null ? '' : 'category=' + encodeURIComponent(category));
+}
