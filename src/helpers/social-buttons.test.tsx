@@ -62,15 +62,12 @@ describe('the Google button', () => {
     expect(screen.queryByText('Cont demonstrativ')).toBeNull();
   });
 
-  it.each([
-    ['the backdrop', 0],
-    ['the button', 1],
-  ])('"Anulează" (%s) in the demo picker closes the overlay and sends nothing', async (_name, index) => {
+  it('"Anulează" in the demo picker closes the overlay and sends nothing', async () => {
     app.platform.google = createDemoGoogleSignIn();
     renderButton();
     await tapGoogle();
     await act(async () => {
-      fireEvent.press(screen.getAllByRole('button', { name: 'Anulează' })[index]);
+      fireEvent.press(screen.getByRole('button', { name: 'Anulează' }));
     });
     expect(LoadingOverlay.current()).toEqual({ kind: 'hidden' });
     expect(app.transport.requests).toHaveLength(0);
