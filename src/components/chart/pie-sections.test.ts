@@ -1,0 +1,87 @@
+import {
+  DEFAULT_SECTION_COLOR,
+  HOLE_RADIUS,
+  pieSections,
+  SECTION_RADIUS,
+  TITLE_SIZE,
+  TOUCHED_RADIUS,
+  TOUCHED_TITLE_SIZE,
+  type PieSectionInput,
+} from './pie-sections';
+
+const green = '#4CA125';
+const red = '#D71B1B';
+const pair = (correct: number, wrong: number): PieSectionInput[] => [
+  { type: 'corecte', value: correct, title: String(correct), color: green, textColor: '#FFFFFF' },
+  { type: 'gresite', value: wrong, title: String(wrong), color: red, textColor: '#FFFFFF' },
+];
+
+describe('pieSections', () => {
+  it.each([
+    ['18 and 4', pair(18, 4), [['corecte', '18', (18 / 22) * 360], ['gresite', '4', (4 / 22) * 360]]],
+    ['equal values', pair(5, 5), [['corecte', '5', 180], ['gresite', '5', 180]]],
+    ['12 and 0: one green section', pair(12, 0), [['corecte', '12', 360]]],
+    ['0 and 3: one red section', pair(0, 3), [['gresite', '3', 360]]],
+    ['0 and 0: nothing', pair(0, 0), []],
+  ])('%s', (_, inputs, expected) => {
+    const sections = pieSections(inputs);
+    expect(sections.map((s) => [s.type, s.title, s.sweepAngle])).toEqual(
+      expected.map(([type, title, sweep]) => [type, title, expect.closeTo(sweep as number, 6)]),
+    );
+  });
+
+  it('lays the sections one after the other from three o’clock', () => {
+    const [first, second] = pieSections(pair(3, 1));
+    expect(first.startAngle).toBe(0);
+    expect(second.startAngle).toBeCloseTo(270);
+  });
+
+  it('keeps the caller’s index of a section after a left-out one', () => {
+    expect(pieSections(pair(0, 3)).map((s) => s.index)).toEqual([1]);
+  });
+
+  it.each([
+    [null, [SECTION_RADIUS, SECTION_RADIUS], [TITLE_SIZE, TITLE_SIZE]],
+    [0, [TOUCHED_RADIUS, SECTION_RADIUS], [TOUCHED_TITLE_SIZE, TITLE_SIZE]],
+    [1, [SECTION_RADIUS, TOUCHED_RADIUS], [TITLE_SIZE, TOUCHED_TITLE_SIZE]],
+    [5, [SECTION_RADIUS, SECTION_RADIUS], [TITLE_SIZE, TITLE_SIZE]],
+  ])('touched index %p draws radii %j and title sizes %j', (touched, radii, sizes) => {
+    const sections = pieSections(pair(2, 2), touched);
+    expect(sections.map((s) => s.radius)).toEqual(radii);
+    expect(sections.map((s) => s.titleSize)).toEqual(sizes);
+  });
+
+  it('puts a title halfway across its ring, at the middle angle', () => {
+    const [first] = pieSections(pair(1, 1));
+    // The first half runs from 0 to 180 degrees, so its middle points straight down.
+    expect(first.titleX).toBeCloseTo(0);
+    expect(first.titleY).toBeCloseTo(HOLE_RADIUS + SECTION_RADIUS / 2);
+  });
+
+  it('draws a cyan section with a white title when no colours are given', () => {
+    const [section] = pieSections([{ type: 'x', value: 1, title: '1' }]);
+    expect([section.color, section.textColor]).toEqual([DEFAULT_SECTION_COLOR, '#FFFFFF']);
+  });
+
+  it('leaves out negative and non-numeric values', () => {
+    const sections = pieSections([
+      { type: 'a', value: -2, title: '-2' },
+      { type: 'b', value: Number.NaN, title: 'NaN' },
+      { type: 'c', value: 2, title: '2' },
+    ]);
+    expect(sections.map((s) => s.type)).toEqual(['c']);
+  });
+
+  it('draws a single section as a whole ring around the hole', () => {
+    const [ring] = pieSections(pair(12, 0));
+    expect(ring.path).toContain(`M ${HOLE_RADIUS + SECTION_RADIUS} 0`);
+    expect(ring.path).toContain(`M ${HOLE_RADIUS} 0`);
+  });
+
+  it('keeps a gap between two neighbours: no section starts exactly on the boundary ray', () => {
+    const [first] = pieSections(pair(1, 1));
+    const start = first.path.match(/^M (\S+) (\S+)/)!;
+    // The outer corner is lifted off the 0-degree ray by half the gap.
+    expect(Number(start[2])).toBeCloseTo(2, 1);
+  });
+});
