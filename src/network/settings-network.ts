@@ -1,0 +1,62 @@
+import { appSettingsFromJson, type AppSettings } from '@/models/app-settings';
+import { platform } from '@/platform';
+
+import { exceptionText, failure } from '@/config/failure';
+import { hasMember } from './answer-rules';
+import { deviceIdentifier, networkManager, type NetworkManager } from './network-manager';
+import { apiBaseV2, apiBaseV3 } from '@/config/settings';
+
+/** The device query of the registration; every value percent-encoded. */
+export function deviceQuery(values: {
+  osVersion: string;
+  manufacturer: string;
+  uuid: string;
+  model: string;
+}): string {
+  const pairs: [string, string][] = [
+    ['deviceType', 'Android'],
+    ['os', 'Android'],
+    ['osVersion', values.osVersion],
+    ['manufacturer', values.manufacturer],
+    ['uuid', values.uuid],
+    ['deviceModel', values.model],
+  ];
+  return '?' + pairs.map(([name, value]) => name + '=' + encodeURIComponent(value)).join('&');
+}
+
+/** App settings with the device registration, the push token, the statistics reset. */
+export class SettingsNetwork {
+  constructor(private readonly network: NetworkManager = networkManager()) {}
+
+  /** Registers the device and fetches the settings of this app version. */
+  async getAppSettings(): Promise<AppSettings> {
+    const { device } = platform();
+    const url =
+      apiBaseV3 +
+      '/st/register/' +
+      encodeURIComponent(device.appVersion) +
+      deviceQuery({
+        osVersion: device.osVersion,
+        manufacturer: device.manufacturer,
+        uuid: await deviceIdentifier(),
+        model: device.model,
+      });
+    const answer = await this.network.request('GET', url);
+    try {
+      return appSettingsFromJson(answer);
+    } catch (error) {
+      throw failure(exceptionText(error));
+    }
+  }
+
+  /** The answer is not read; only the request core's failures come through. */
+  async registerPushToken(token: string): Promise<void> {
+    const uuid = await deviceIdentifier();
+    await this.network.request('POST', apiBaseV2 + '/st/push/?uuid=' + encodeURIComponent(uuid), { token });
+  }
+
+  async resetStatistics(): Promise<void> {
+    const answer = await this.network.request('GET', apiBaseV2 + '/stats/reset');
+    if (!hasMember(answer, 'message')) throw failure(null);
+  }
+}
