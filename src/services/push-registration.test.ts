@@ -46,8 +46,13 @@ describe('registerPushToken', () => {
   });
 
   it.each([
-    ['the token cannot be read', () => jest.spyOn(platform().push, 'getPushToken').mockRejectedValue(new Error('no service')), async () => undefined, 'no service'],
-    ['the service refuses it', () => undefined, async () => Promise.reject(new Error('Error making API request: boom')), 'Error making API request: boom'],
+    [
+      'the token cannot be read',
+      (): void => void jest.spyOn(platform().push, 'getPushToken').mockRejectedValue(new Error('no service')),
+      async () => undefined,
+      'no service',
+    ],
+    ['the service refuses it', (): void => undefined, async () => Promise.reject(new Error('Error making API request: boom')), 'Error making API request: boom'],
   ])('only logs when %s', async (_, arrange, send, message) => {
     arrange();
     await expect(registerPushToken(send)).resolves.toBeUndefined();

@@ -1,5 +1,21 @@
-import { ScreenPlaceholder } from '@/screens/screen-placeholder';
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 
+import { GateScreen, textOr, type GateContent } from './gate-screen';
+
+/** Shown while the service is in maintenance. */
 export function MaintenanceScreen() {
-  return <ScreenPlaceholder title={'Mentenanță'} screenName="MaintenanceScreen" />;
+  const router = useRouter();
+  const content = useMemo<GateContent>(
+    () => ({
+      screenName: 'MaintenanceScreen',
+      icon: 'wrench',
+      title: 'Mentenanță',
+      message: (settings) => textOr(settings.maintenanceMessage, 'Vă rugăm să reveniți mai târziu.'),
+      button: 'Reîncarcă aplicația',
+      onPress: () => router.navigate('/home'),
+    }),
+    [router],
+  );
+  return <GateScreen content={content} />;
 }
