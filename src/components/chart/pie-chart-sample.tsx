@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { PIE_EXTENT, pieSections, type PieSectionInput } from './pie-sections';
@@ -12,6 +12,8 @@ export type PieChartSampleProps = {
 };
 
 const VIEW = PIE_EXTENT + 4;
+// Browsers draw SVG text in a serif face unless told otherwise; the platforms use their own.
+const TITLE_FONT = Platform.select({ web: 'system-ui, Roboto, Helvetica, Arial, sans-serif', default: undefined });
 
 /** A pie with a hole in the middle; the section under the finger grows while it is touched. */
 export function PieChartSample({ sections, accessibilityLabel, style }: PieChartSampleProps) {
@@ -36,6 +38,7 @@ export function PieChartSample({ sections, accessibilityLabel, style }: PieChart
               y={section.titleY + 0.6}
               fontSize={section.titleSize}
               fontWeight="bold"
+              fontFamily={TITLE_FONT}
               fill="#000000"
               opacity={0.35}
               textAnchor="middle"
@@ -49,6 +52,7 @@ export function PieChartSample({ sections, accessibilityLabel, style }: PieChart
               y={section.titleY}
               fontSize={section.titleSize}
               fontWeight="bold"
+              fontFamily={TITLE_FONT}
               fill={section.textColor}
               textAnchor="middle"
               alignmentBaseline="central"

@@ -47,7 +47,7 @@ export function GoalSheet({ close }: { close: () => void }) {
       <ScrollView contentContainerStyle={styles.list}>
         <View style={[styles.card, styles.streak]}>
           <Text style={styles.streakLabel}>Serie</Text>
-          <Text style={styles.streakText}>{goal ? `${goal.seriesText} 🔥` : ''}</Text>
+          <Text style={styles.streakText}>{goal ? goal.seriesText : ''}</Text>
         </View>
         {goal?.elements.map((element, i) => <GoalElementCard key={i} element={element} />)}
       </ScrollView>

@@ -13,7 +13,8 @@ export function MaintenanceScreen() {
       title: 'Mentenanță',
       message: (settings) => textOr(settings.maintenanceMessage, 'Vă rugăm să reveniți mai târziu.'),
       button: 'Reîncarcă aplicația',
-      onPress: () => router.navigate('/home'),
+      // Back to the dashboard that sent the learner here, rather than a second one on top.
+      onPress: () => (router.canDismiss() ? router.dismissTo('/home') : router.replace('/home')),
     }),
     [router],
   );
