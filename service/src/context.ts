@@ -15,6 +15,8 @@ export type Context = {
   /** Codes that would be e-mailed; filled in test mode only. */
   outbox: Mail[];
   log: FastifyBaseLogger;
+  /** Whether unverified Google sign-ins (demo accounts) are accepted. */
+  googleDemo: () => boolean;
 };
 
 /** Codes are never sent anywhere: they go to the log and, in test mode, to the outbox. */

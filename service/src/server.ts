@@ -26,7 +26,25 @@ export type ServerOptions = {
   logger?: FastifyServerOptions['logger'];
   /** Clock, for tests. */
   now?: () => number;
+  /**
+   * Accepts Google sign-ins that carry only a name, an e-mail and an account id. Anyone can forge
+   * those, so by default this holds only while the service listens on a loopback address.
+   */
+  googleDemo?: boolean;
 };
+
+/** Whether an address that the service listens on is reachable from this machine only. */
+export function isLoopbackAddress(address: string): boolean {
+  const plain = address.replace(/^::ffff:/i, '');
+  return plain === '::1' || plain === 'localhost' || /^127(\.\d{1,3}){3}$/.test(plain);
+}
+
+function listensOnLoopbackOnly(app: FastifyInstance): boolean {
+  const address = app.server.address();
+  // Not listening (inject) or a local socket file: nothing outside this machine reaches it.
+  if (address === null || typeof address === 'string') return true;
+  return isLoopbackAddress(address.address);
+}
 
 export const DEFAULT_DIST = join(__dirname, '..', '..', 'dist');
 
@@ -49,6 +67,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     examMinutes: null,
     outbox: [],
     log: app.log,
+    googleDemo: () => options.googleDemo ?? listensOnLoopbackOnly(app),
   };
 
   // Any body is read as JSON: the client always sends JSON, whatever else it says.

@@ -2,6 +2,7 @@
 //   --test        enables the /__test__/ control endpoints
 //   --data FILE   keeps the state in FILE
 //   --no-build    never builds the web app
+//   --google-demo accepts demo Google sign-ins on any address (always on a loopback address)
 // PORT (default 8080) and HOST (default 127.0.0.1) choose the address.
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
       test: { type: 'boolean', default: false },
       data: { type: 'string' },
       'no-build': { type: 'boolean', default: false },
+      'google-demo': { type: 'boolean', default: false },
     },
   });
   const root = join(__dirname, '..', '..');
@@ -24,6 +26,8 @@ async function main(): Promise<void> {
     test: values.test,
     dataFile: values.data,
     logger: { level: process.env.LOG_LEVEL ?? 'info' },
+    // Unset: decided by the address the service listens on.
+    googleDemo: values['google-demo'] ? true : undefined,
   });
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';

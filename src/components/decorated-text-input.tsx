@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { AppConstants } from '@/constants/app-constants';
@@ -11,6 +11,8 @@ export type DecoratedTextInputProps = Omit<TextInputProps, 'style' | 'accessibil
   /** Something at the field's right end, such as a show-password toggle. */
   trailing?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The text input itself, for moving the focus to it. */
+  ref?: Ref<TextInput>;
 };
 
 export function DecoratedTextInput({

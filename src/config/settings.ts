@@ -32,5 +32,13 @@ export const googleClientIds = {
   ios: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
 };
 
+/**
+ * "demo": the Google button offers two made-up accounts instead of Google's own picker (the web
+ * build served by the stand-in service). Otherwise Google sign-in needs a client id above.
+ */
+export const googleSignInMode: string = process.env.EXPO_PUBLIC_GOOGLE_SIGN_IN ?? '';
+
+export const googleNotConfiguredMessage = 'Autentificarea cu Google nu este configurată.';
+
 export const privacyPolicyUrl = siteOrigin + '/politica-confidentialitate';
 export const termsUrl = siteOrigin + '/termeni-si-conditii';

@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { exceptionText } from '@/config/failure';
+import { googleNotConfiguredMessage } from '@/config/settings';
 import { platform } from '@/platform';
 import type { AuthService } from '@/services/auth-service';
 
@@ -15,14 +16,19 @@ export class SocialLoginHelper {
    */
   async runGoogleSignIn(): Promise<void> {
     Keyboard.dismiss();
+    const google = platform().google;
+    if (!google.isConfigured) {
+      LoadingOverlay.showError(googleNotConfiguredMessage);
+      return;
+    }
     LoadingOverlay.show('Se încarcă...');
     try {
-      const account = await platform().google.signIn();
+      const account = await google.signIn();
       if (!account?.id) {
         LoadingOverlay.dismiss();
         return;
       }
-      await this.authService.socialLogin(account.displayName ?? '', account.email ?? '', account.id);
+      await this.authService.socialLogin(account.displayName ?? '', account.email ?? '', account.id, account.idToken);
       LoadingOverlay.dismiss();
     } catch (error) {
       LoadingOverlay.showError(exceptionText(error));

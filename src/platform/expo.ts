@@ -1,4 +1,4 @@
-import { googleClientIds } from '@/config/settings';
+import { googleClientIds, googleSignInMode } from '@/config/settings';
 
 import { createDebugAnalytics } from './analytics';
 import { createDeviceInfo } from './device-info';
@@ -18,7 +18,7 @@ export function createExpoPlatform(): AppPlatform {
     device: createDeviceInfo(store),
     push: createPushMessaging(),
     analytics: createDebugAnalytics(),
-    google: createGoogleSignIn(googleClientIds),
+    google: createGoogleSignIn(googleClientIds, googleSignInMode),
     opener: createUrlOpener(),
     share: createShareSheet(),
   };

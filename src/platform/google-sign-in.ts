@@ -1,8 +1,12 @@
 import * as AuthSession from 'expo-auth-session';
 import { discovery as googleDiscovery } from 'expo-auth-session/providers/google';
+import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
+import { googleNotConfiguredMessage } from '@/config/settings';
+
+import { createDemoGoogleSignIn } from './google-demo';
 import type { GoogleAccount, GoogleSignIn } from './types';
 
 type ClientIds = { web: string; android: string; ios: string };
@@ -15,32 +19,51 @@ function clientIdFor(ids: ClientIds): string {
   return ids.web;
 }
 
-async function readAccount(accessToken: string): Promise<GoogleAccount | null> {
+async function readAccount(accessToken: string, idToken: string | null): Promise<GoogleAccount | null> {
   const answer = await fetch(userInfoUrl, { headers: { Authorization: `Bearer ${accessToken}` } });
   if (!answer.ok) throw new Error('Google sign-in failed (' + answer.status + ')');
   const info = (await answer.json()) as Record<string, unknown>;
   const text = (value: unknown) => (typeof value === 'string' ? value : null);
-  return { id: text(info.sub), email: text(info.email), displayName: text(info.name) };
+  return { id: text(info.sub), email: text(info.email), displayName: text(info.name), idToken };
 }
 
-/** Google's account picker in the system browser, with the scope "email" only. */
-export function createGoogleSignIn(ids: ClientIds): GoogleSignIn {
-  const clientId = clientIdFor(ids);
+/** Google's account picker in the system browser, asking for the e-mail address only. */
+function createAuthSessionGoogleSignIn(clientId: string): GoogleSignIn {
   return {
-    isConfigured: clientId !== '',
+    isConfigured: true,
     async signIn() {
-      if (!clientId) throw new Error('Autentificarea cu Google nu este configurată.');
       WebBrowser.maybeCompleteAuthSession();
       const request = new AuthSession.AuthRequest({
         clientId,
-        scopes: ['email'],
-        responseType: AuthSession.ResponseType.Token,
+        // "openid" makes Google add the signed ID token that the service can verify.
+        scopes: ['openid', 'email'],
+        responseType: 'token id_token' as AuthSession.ResponseType,
+        usePKCE: false,
         redirectUri: AuthSession.makeRedirectUri(),
+        extraParams: { nonce: Crypto.randomUUID() },
       });
       const result = await request.promptAsync(googleDiscovery);
       if (result.type !== 'success') return null;
       const accessToken = result.authentication?.accessToken ?? result.params.access_token;
-      return accessToken ? readAccount(accessToken) : null;
+      const idToken = result.authentication?.idToken ?? result.params.id_token ?? null;
+      return accessToken ? readAccount(accessToken, idToken) : null;
     },
   };
+}
+
+const notConfigured: GoogleSignIn = {
+  isConfigured: false,
+  async signIn() {
+    throw new Error(googleNotConfiguredMessage);
+  },
+};
+
+/**
+ * The Google sign-in of this build: the demo picker when the mode is "demo", Google's own
+ * picker when a client id is set, otherwise one that reports that it is not configured.
+ */
+export function createGoogleSignIn(ids: ClientIds, mode: string): GoogleSignIn {
+  if (mode === 'demo') return createDemoGoogleSignIn();
+  const clientId = clientIdFor(ids);
+  return clientId ? createAuthSessionGoogleSignIn(clientId) : notConfigured;
 }

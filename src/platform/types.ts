@@ -49,7 +49,13 @@ export type Analytics = {
   logEvent(name: string, params?: Record<string, unknown>): void;
 };
 
-export type GoogleAccount = { id: string | null; email: string | null; displayName: string | null };
+export type GoogleAccount = {
+  id: string | null;
+  email: string | null;
+  displayName: string | null;
+  /** Google's signed ID token, when the sign-in gave one; a service can verify it. */
+  idToken?: string | null;
+};
 
 export type GoogleSignIn = {
   isConfigured: boolean;

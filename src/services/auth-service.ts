@@ -51,13 +51,11 @@ export class AuthService extends ChangeNotifier {
     return { status: false, message: isJsonObject(answer) ? textOrNull(answer.description) : null };
   }
 
-  async socialLogin(name: string, email: string, id: string): Promise<AuthResult> {
-    const { status, answer } = await this.postLogin(apiBaseV2 + '/account/login/social', {
-      name,
-      email,
-      id,
-      provider: 'google',
-    });
+  /** `idToken`, when Google gave one, goes along as "id_token" so that the service can verify it. */
+  async socialLogin(name: string, email: string, id: string, idToken?: string | null): Promise<AuthResult> {
+    const body: Record<string, string> = { name, email, id, provider: 'google' };
+    if (idToken) body.id_token = idToken;
+    const { status, answer } = await this.postLogin(apiBaseV2 + '/account/login/social', body);
     if (status === 200) return this.signIn(answer);
     this.notifyListeners();
     return { status: false, message: isJsonObject(answer) ? textOrNull(answer.error) : null };

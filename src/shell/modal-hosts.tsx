@@ -1,5 +1,6 @@
 import { BottomSheet, BottomSheetHost } from '@/components/bottom-sheet-host';
 import { Dialog, DialogHost } from '@/components/dialog-host';
+import { GoogleDemoPickerHost } from '@/platform/google-demo';
 
 /** Closes every open sheet and dialog, as their pages go away. */
 export function closeAllModals(): void {
@@ -12,6 +13,7 @@ export function ModalHosts() {
     <>
       <BottomSheetHost />
       <DialogHost />
+      <GoogleDemoPickerHost />
     </>
   );
 }

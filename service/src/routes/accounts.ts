@@ -19,6 +19,8 @@ import type { Account } from '../store';
 
 const ACTIONS = ['email_confirmation', 'change_password'] as const;
 
+export const GOOGLE_UNAVAILABLE = 'Autentificarea cu Google nu este disponibilă pe acest server.';
+
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
@@ -67,6 +69,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const social = (message: string): never => {
       throw new Refusal(422, { error: message, message });
     };
+    // Name, e-mail and id prove nothing; without a check of Google's ID token only demo accounts sign in.
+    if (!ctx.googleDemo()) {
+      throw new Refusal(403, { error: GOOGLE_UNAVAILABLE, message: GOOGLE_UNAVAILABLE });
+    }
     if (!req.body || typeof req.body !== 'object') social('Cererea de autentificare nu este validă.');
     const body = req.body as Record<string, unknown>;
     const id = text(body, 'id')?.trim() ?? '';

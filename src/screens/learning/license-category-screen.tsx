@@ -1,5 +1,130 @@
-import { ScreenPlaceholder } from '@/screens/screen-placeholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function LicenseCategoryScreen() {
-  return <ScreenPlaceholder title={'Categorie permis auto'} pop screenName="LicenseCategoryScreen" />;
+import { HeaderLine } from '@/components/header-line';
+import { LoadingOverlay } from '@/components/loading-overlay';
+import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
+import { softShadow } from '@/components/surface';
+import { messageOf } from '@/config/failure';
+import { isCurrentCategory, licenseCategories, type LicenseCategory } from '@/constants/license-categories';
+import { Palette } from '@/constants/palette';
+import { SettingsPreferences } from '@/models/settings-preferences';
+import { UserPreferences } from '@/models/user-preferences';
+import { UserNetwork } from '@/network/user-network';
+import { useScreenView } from '@/shell/use-screen-view';
+
+const grey = '#666666';
+
+async function loadChoice() {
+  const settings = await new SettingsPreferences().get();
+  const isLoggedIn = await new UserPreferences().isLoggedIn();
+  return { settings, isLoggedIn };
 }
+
+/** The licence categories with the current one marked; a tap stores the choice. */
+export function LicenseCategoryScreen() {
+  useScreenView('LicenseCategoryScreen');
+  const router = useRouter();
+  const { state, reload } = useScreenLoad(loadChoice);
+
+  const choose = async (code: string, isLoggedIn: boolean) => {
+    LoadingOverlay.show('Se actualizează categoria de permis...');
+    try {
+      const preferences = new SettingsPreferences();
+      const [settings, hadCategory] = await Promise.all([preferences.get(), preferences.hasCategory()]);
+      await preferences.save({ ...settings, code });
+      if (isLoggedIn) {
+        // The local choice stands whatever the service answers.
+        new UserNetwork().setLicenseCategory(code).catch((error: unknown) => {
+          console.debug('licence category not sent: ' + messageOf(error));
+        });
+      }
+      LoadingOverlay.showSuccess('Categoria de permis a fost actualizată.');
+      if (router.canDismiss()) router.dismissAll();
+      router.navigate(hadCategory ? '/account' : '/home');
+    } catch (error) {
+      LoadingOverlay.showError(messageOf(error) || 'Categoria de permis nu a putut fi salvată.');
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <HeaderLine title="Categorie permis auto" pop />
+      <ScreenLoad state={state} onRetry={reload}>
+        {({ settings, isLoggedIn }) => (
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.lead}>Alege categoria de permis pentru care înveți</Text>
+            {licenseCategories.map((category) => (
+              <CategoryCard
+                key={category.code}
+                category={category}
+                isCurrent={isCurrentCategory(category, settings.code)}
+                onPress={() => void choose(category.code, isLoggedIn)}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </ScreenLoad>
+    </View>
+  );
+}
+
+function CategoryCard({ category, isCurrent, onPress }: { category: LicenseCategory; isCurrent: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isCurrent }}
+      aria-checked={isCurrent}
+      accessibilityLabel={category.title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, isCurrent ? styles.current : styles.other, pressed && styles.pressed]}
+    >
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <Text style={styles.title}>{category.title}</Text>
+          <Text style={styles.description}>{category.description}</Text>
+        </View>
+        <MaterialIcons
+          name={isCurrent ? 'check-circle' : 'check-circle-outline'}
+          size={30}
+          color={isCurrent ? Palette.accent : '#D0D0D4'}
+        />
+      </View>
+      {category.subcategories?.map((sub) => (
+        <View key={sub.code} style={styles.subLine}>
+          <View style={styles.tile}>
+            <Text style={styles.tileCode}>{sub.code}</Text>
+          </View>
+          <Text style={styles.subText}>{sub.description}</Text>
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { padding: 16, gap: 12 },
+  lead: { fontSize: 16, color: grey },
+  card: { backgroundColor: Palette.white, borderRadius: 10, borderWidth: 1, padding: 14, gap: 10, ...softShadow },
+  current: { borderColor: Palette.accent, borderWidth: 2, padding: 13 },
+  other: { borderColor: Palette.divider },
+  pressed: { opacity: 0.85 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headText: { flex: 1, gap: 2 },
+  title: { fontSize: 15, fontWeight: '500', color: Palette.black },
+  description: { fontSize: 14, color: grey },
+  subLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: Palette.divider,
+    borderRadius: 8,
+    padding: 6,
+  },
+  tile: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#F4F4F6', alignItems: 'center', justifyContent: 'center' },
+  tileCode: { fontWeight: 'bold', color: grey, fontSize: 14 },
+  subText: { flex: 1, fontSize: 13, color: grey },
+});

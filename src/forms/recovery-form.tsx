@@ -1,0 +1,163 @@
+import { useNavigation, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { FilledButton } from '@/components/buttons';
+import { DecoratedTextInput } from '@/components/decorated-text-input';
+import { LoadingOverlay } from '@/components/loading-overlay';
+import { Palette } from '@/constants/palette';
+import { messageOf } from '@/config/failure';
+import { UserNetwork } from '@/network/user-network';
+
+import { codeRule, emailRule, passwordRule, recoveryConfirmationRule } from './field-rules';
+import { formGrey, PromptLine } from './form-parts';
+import { useForm } from './use-form';
+
+export type RecoveryStep = 'email' | 'code' | 'password' | 'success';
+
+const fallbackMessage = 'A apărut o eroare. Încearcă din nou.';
+
+type StackNavigation = { reset(state: { index: number; routes: { name: string }[] }): void };
+
+/**
+ * Three steps that only move forward: the e-mail address gets a code and a recovery token, the
+ * code is checked, a new password is set. A failure keeps the step and what was typed.
+ */
+export function RecoveryForm() {
+  const router = useRouter();
+  const navigation = useNavigation() as unknown as StackNavigation;
+  const [step, setStep] = useState<RecoveryStep>('email');
+  const [token, setToken] = useState<string | null>(null);
+  const form = useForm(['email', 'code', 'password', 'confirmation'] as const);
+  const confirmationInput = useRef<TextInput>(null);
+  const { email, code, password } = form.values;
+
+  const sendCode = async () => {
+    Keyboard.dismiss();
+    if (!form.check({ email: emailRule })) return;
+    LoadingOverlay.show('Se încarcă...');
+    try {
+      setToken(await new UserNetwork().initRecovery(email));
+      LoadingOverlay.showSuccess('Codul a fost trimis pe e-mail.');
+      setStep('code');
+    } catch (error) {
+      LoadingOverlay.showError(messageOf(error) || fallbackMessage);
+    }
+  };
+
+  const checkCode = async () => {
+    Keyboard.dismiss();
+    if (!form.check({ code: codeRule })) return;
+    LoadingOverlay.show('Se încarcă...');
+    try {
+      await new UserNetwork().confirmRecoveryCode(email, token ?? '', code);
+      LoadingOverlay.dismiss();
+      setStep('password');
+    } catch (error) {
+      LoadingOverlay.showError(messageOf(error) || fallbackMessage);
+    }
+  };
+
+  const setPassword = async () => {
+    Keyboard.dismiss();
+    if (!form.check({ password: passwordRule, confirmation: recoveryConfirmationRule(() => password) })) return;
+    LoadingOverlay.show('Se încarcă...');
+    try {
+      await new UserNetwork().recoverySetPassword(email, token ?? '', code, password);
+      LoadingOverlay.showSuccess('Parola a fost schimbată cu succes.');
+      setStep('success');
+    } catch (error) {
+      LoadingOverlay.showError(messageOf(error) || fallbackMessage);
+    }
+  };
+
+  // The login screen takes the recovery's place: back from it returns to the settings page.
+  const goToLogin = () => navigation.reset({ index: 1, routes: [{ name: 'index' }, { name: 'login' }] });
+
+  switch (step) {
+    case 'email':
+      return (
+        <View style={styles.form}>
+          <DecoratedTextInput
+            label="E-mail"
+            {...form.field('email')}
+            inputMode="email"
+            autoComplete="email"
+            textContentType="emailAddress"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="send"
+            onSubmitEditing={() => void sendCode()}
+          />
+          <FilledButton title="Trimite codul" onPress={() => void sendCode()} />
+          <PromptLine prompt="Ți-ai amintit parola?" action="Autentifică-te acum." onPress={() => router.back()} />
+        </View>
+      );
+    case 'code':
+      return (
+        <View style={styles.form}>
+          <DecoratedTextInput
+            label="Introduceți codul"
+            {...form.field('code')}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={() => void checkCode()}
+          />
+          <FilledButton title="Verifică codul" onPress={() => void checkCode()} />
+          <Text style={styles.note}>
+            Vom trimite un cod doar dacă există un cont asociat cu această adresă de e-mail.
+          </Text>
+        </View>
+      );
+    case 'password':
+      return (
+        <View style={styles.form}>
+          <DecoratedTextInput
+            label="Parolă"
+            {...form.field('password')}
+            secureTextEntry
+            autoComplete="new-password"
+            textContentType="newPassword"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            onSubmitEditing={() => confirmationInput.current?.focus()}
+          />
+          <DecoratedTextInput
+            ref={confirmationInput}
+            label="Confirmă parola"
+            {...form.field('confirmation')}
+            secureTextEntry
+            autoComplete="new-password"
+            textContentType="newPassword"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={() => void setPassword()}
+          />
+          <FilledButton title="Schimbă parola" onPress={() => void setPassword()} />
+        </View>
+      );
+    case 'success':
+      return (
+        <View style={styles.form}>
+          <Text style={styles.done} accessibilityLiveRegion="polite">
+            Parola ta a fost schimbată cu succes.
+          </Text>
+          <FilledButton title="Intră în cont" onPress={goToLogin} />
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  note: { color: formGrey, fontSize: 14 },
+  done: { fontSize: 17, fontWeight: 'bold', color: Palette.black },
+});

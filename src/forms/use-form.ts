@@ -1,0 +1,40 @@
+import { useCallback, useState } from 'react';
+
+import type { FieldRule } from './field-rules';
+
+export type FormErrors<K extends string> = Partial<Record<K, string | null>>;
+
+/**
+ * The values and error texts of a form's text fields. Fields are checked only when `check`
+ * runs (the form's button), never while the learner types; values are kept as typed.
+ */
+export function useForm<K extends string>(names: readonly K[]) {
+  const [values, setValues] = useState(() => Object.fromEntries(names.map((name) => [name, ''])) as Record<K, string>);
+  const [errors, setErrors] = useState<FormErrors<K>>({});
+
+  const setValue = useCallback((name: K, value: string) => {
+    setValues((current) => ({ ...current, [name]: value }));
+  }, []);
+
+  /** Checks every field with its rule, shows the texts, and tells whether all were accepted. */
+  const check = (rules: Partial<Record<K, FieldRule>>): boolean => {
+    const next: FormErrors<K> = {};
+    let isValid = true;
+    for (const name of Object.keys(rules) as K[]) {
+      const error = rules[name]?.(values[name]) ?? null;
+      next[name] = error;
+      if (error !== null) isValid = false;
+    }
+    setErrors(next);
+    return isValid;
+  };
+
+  /** The props that bind a text field to the form. */
+  const field = (name: K) => ({
+    value: values[name],
+    onChangeText: (text: string) => setValue(name, text),
+    error: errors[name] ?? null,
+  });
+
+  return { values, errors, check, field };
+}

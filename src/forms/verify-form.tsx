@@ -1,0 +1,92 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { FilledButton } from '@/components/buttons';
+import { DecoratedTextInput } from '@/components/decorated-text-input';
+import { LoadingOverlay } from '@/components/loading-overlay';
+import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
+import { messageOf } from '@/config/failure';
+import { UserPreferences } from '@/models/user-preferences';
+import { OtpNetwork } from '@/network/otp-network';
+import { UserNetwork } from '@/network/user-network';
+import { dropResult, popWithResult } from '@/shell/page-result';
+
+import { codeRule } from './field-rules';
+import { formGrey } from './form-parts';
+import { useIsMounted } from './login-form';
+import { useForm } from './use-form';
+
+export const emailVerifyPath = '/account/email-verify';
+const verifyFailedMessage = 'Codul nu a putut fi verificat. Încearcă din nou.';
+
+/** Sends a code to the stored user's address on opening, then checks the code typed. */
+export function VerifyForm() {
+  const { state, reload } = useScreenLoad(() => new UserPreferences().getUser());
+  const user = state.status === 'ready' ? state.data : null;
+  const sentFor = useRef<object | null>(null);
+
+  // The code goes out once per opening, as soon as the stored user has been read.
+  useEffect(() => {
+    if (!user || sentFor.current === user) return;
+    sentFor.current = user;
+    LoadingOverlay.show('Se trimite codul...');
+    new OtpNetwork().generate('email_confirmation').then(
+      () => LoadingOverlay.showSuccess('Codul a fost trimis pe adresa de email.'),
+      (error: unknown) => LoadingOverlay.showError(messageOf(error) || 'Codul nu a putut fi trimis.'),
+    );
+  }, [user]);
+
+  useEffect(() => () => dropResult(emailVerifyPath), []);
+
+  return (
+    <ScreenLoad state={state} onRetry={reload}>
+      {(loaded) => <CodeEntry email={loaded.email} />}
+    </ScreenLoad>
+  );
+}
+
+function CodeEntry({ email }: { email: string }) {
+  const router = useRouter();
+  const form = useForm(['code'] as const);
+  const isMounted = useIsMounted();
+
+  const verify = async () => {
+    Keyboard.dismiss();
+    if (!form.check({ code: codeRule })) return;
+    LoadingOverlay.show('Se verifică codul...');
+    try {
+      const code = await new UserPreferences().getCode();
+      await new OtpNetwork().verify(form.values.code);
+      LoadingOverlay.showSuccess('Contul a fost verificat cu succes.');
+      if (code !== null) await new UserNetwork().getUser(code);
+      if (isMounted.current) popWithResult(router, emailVerifyPath, 'refresh');
+    } catch (error) {
+      LoadingOverlay.showError(messageOf(error) || verifyFailedMessage);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <DecoratedTextInput
+        label="Codul de verificare"
+        {...form.field('code')}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={() => void verify()}
+      />
+      <FilledButton title="Verifică" onPress={() => void verify()} />
+      <Text style={styles.note}>{'Codul a fost trimis la ' + email + '.'}</Text>
+      <Text style={styles.note}>Nu ai primit codul? Verifică folderul spam.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  note: { color: formGrey, fontSize: 14 },
+});
