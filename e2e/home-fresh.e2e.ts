@@ -10,14 +10,18 @@ describe('dashboard on a fresh install', () => {
     const { page } = fresh;
     await page.goto(fresh.url('/'));
     await expectPath(page, '/account/license-category');
-    // The choice stores the category; the dashboard then stays.
-    await page.evaluate(() => window.localStorage.setItem('settings_license_category', 'B'));
-    await page.goto(fresh.url('/home'));
+    await page.getByText('Categorie permis auto', { exact: true }).first().waitFor({ timeout: 15_000 });
+    await page.getByRole('radio', { name: 'Categoria B' }).click();
+    await expectPath(page, '/home');
     await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor({ timeout: 15_000 });
     assert.ok((await dayCardShadow(page)).includes(ACCENT_BLUE));
     await page.getByRole('button', { name: 'Obiectiv zilnic, necesită autentificare' }).waitFor();
     await page.getByText('Intră în cont', { exact: true }).first().waitFor();
+    // The dashboard's next load finds the category stored and stays.
+    await page.reload();
+    await page.getByTestId('of-the-day-card').waitFor({ timeout: 15_000 });
     assert.equal(new URL(page.url()).pathname, '/home');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('settings_license_category')), 'B');
   });
 });
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,12 +17,14 @@ import { AllQuestionsBanner, EmailVerifyBanner, TopWrongQuestionsBanner } from '
 import { BottomSheet } from '@/components/bottom-sheet-host';
 import { ComponentHelper } from '@/components/component-helper';
 import { retryLabel } from '@/components/screen-load';
-import { FilledButton, OutlinedButton } from '@/components/buttons';
+import { FilledButton } from '@/components/buttons';
 import { softShadow } from '@/components/surface';
 import { messageOf } from '@/config/failure';
 import { siteOrigin } from '@/config/settings';
 import { Palette, withOpacity } from '@/constants/palette';
 import { GoalSheet } from '@/forms/sheets/goal-sheet';
+import { openLoginLockSheet } from '@/forms/sheets/login-lock-sheet';
+import { emailVerifyPath } from '@/forms/verify-form';
 import type { Goal } from '@/models/goal';
 import { SettingsPreferences } from '@/models/settings-preferences';
 import { UserPreferences } from '@/models/user-preferences';
@@ -32,6 +34,7 @@ import { platform } from '@/platform';
 import { isWebAddress } from '@/platform/url-policy';
 import { registerPushToken } from '@/services/push-registration';
 import { useAppForeground } from '@/shell/use-app-foreground';
+import { pushForResult } from '@/shell/page-result';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { badgeState, dayTile, loadDashboard, showsEmailBanner, type DashboardData } from './home-dashboard';
@@ -144,12 +147,17 @@ export function HomeScreen() {
     const state = badgeState({ isSignedIn: data.isSignedIn, isGoalLoading, goal });
     if (state === 'loading') return;
     if (state === 'locked') {
-      const result = await BottomSheet.open<'login' | 'register'>((close) => <LoginLockSheet close={close} />);
+      const result = await openLoginLockSheet();
       if (result === 'login') push('/account/login');
       else if (result === 'register') push('/account/register');
       return;
     }
     await BottomSheet.open<void>((close) => <GoalSheet close={() => close()} />);
+  };
+
+  const verifyEmail = async () => {
+    const result = await pushForResult(router, emailVerifyPath);
+    if (result === 'refresh' && isMounted.current) void fetchPageData();
   };
 
   return (
@@ -173,7 +181,7 @@ export function HomeScreen() {
       </SafeAreaView>
       {showsEmailBanner(data) ? (
         <View style={styles.emailBanner}>
-          <EmailVerifyBanner onPress={() => push('/account/email-verify')} />
+          <EmailVerifyBanner onPress={() => void verifyEmail()} />
         </View>
       ) : null}
       <ScrollView
@@ -351,20 +359,6 @@ function ServerBanner({ src, href }: { src: string; href: string | null }) {
   );
 }
 
-// Stands in for the shared login gate until it is merged in.
-function LoginLockSheet({ close }: { close: (result: 'login' | 'register') => void }): ReactNode {
-  return (
-    <View style={styles.lockSheet}>
-      <Text style={styles.lockTitle}>Autentificare necesară</Text>
-      <Text style={styles.lockText}>Aceasa funcționalitate necesită autentificare.</Text>
-      <View style={styles.lockButtons}>
-        <OutlinedButton title="Intră în cont" onPress={() => close('login')} style={styles.flex} />
-        <FilledButton title="Înregistrează-te" onPress={() => close('register')} style={styles.flex} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
@@ -415,9 +409,4 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: '600', color: Palette.black },
   cardDescription: { fontSize: 13, color: Palette.secondary },
   bannerImage: { width: '100%', borderRadius: 10 },
-  lockSheet: { height: 180, paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
-  lockTitle: { fontSize: 17, fontWeight: '600', color: Palette.black },
-  lockText: { fontSize: 15, color: Palette.black },
-  lockButtons: { flexDirection: 'row', gap: 12, marginTop: 'auto' },
-  flex: { flex: 1 },
 });
