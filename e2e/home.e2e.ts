@@ -129,11 +129,20 @@ describe('dashboard signed in', () => {
     await j.page.getByText('Panou de progres zilnic', { exact: true }).waitFor({ state: 'detached' });
   });
 
-  it('shows the e-mail banner to a learner whose address is not verified', async () => {
-    const code = await registerLearner(j);
+  it('shows the e-mail banner until the address is verified, then loads again without it', async () => {
+    const email = 'elev.neconfirmat@example.ro';
+    const code = await registerLearner(j, email);
     await signInPage(j, code);
     await j.page.goto(j.url('/home'));
-    await j.page.getByRole('button', { name: 'Confirmă adresa de e-mail' }).click({ timeout: 15_000 });
+    const banner = j.page.getByRole('button', { name: 'Confirmă adresa de e-mail' });
+    // The verification screen asks for the code as it opens.
+    const codeSent = j.page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/action-code', { timeout: 15_000 });
+    await banner.click({ timeout: 15_000 });
     await expectPath(j.page, '/account/email-verify');
+    await codeSent;
+    await j.page.getByLabel('Codul de verificare').fill(await j.lastCode(email));
+    await j.page.getByRole('button', { name: 'Verifică' }).click();
+    await expectPath(j.page, '/home');
+    await banner.waitFor({ state: 'detached', timeout: 15_000 });
   });
 });
