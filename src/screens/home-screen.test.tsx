@@ -148,7 +148,7 @@ describe('HomeScreen load', () => {
 
   it('loads again on return to the foreground and keeps its content when that load fails', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
-    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementationOnce((_, listener) => {
       listeners.push(listener);
       return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
     });
@@ -160,7 +160,6 @@ describe('HomeScreen load', () => {
     await waitFor(() => expect(requested(registerUrl)).toHaveLength(2));
     expect(screen.getByText('Chestionarul zilei')).toBeTruthy();
     expect(screen.queryByRole('button', { name: retry })).toBeNull();
-    spy.mockRestore();
   });
 
   it('shows the e-mail banner only to a signed-in learner who has not verified the address', async () => {
