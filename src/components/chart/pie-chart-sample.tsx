@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
-import { PIE_EXTENT, pieSections, type PieSectionInput } from './pie-sections';
+import { PIE_EXTENT, pieSections, sectionAt, type PieSectionInput } from './pie-sections';
 
 export type PieChartSampleProps = {
   sections: readonly PieSectionInput[];
@@ -19,9 +19,35 @@ const TITLE_FONT = Platform.select({ web: 'system-ui, Roboto, Helvetica, Arial, 
 export function PieChartSample({ sections, accessibilityLabel, style }: PieChartSampleProps) {
   const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
   const drawn = pieSections(sections, touchedIndex);
+  const size = useRef({ width: 0, height: 0 });
+
+  // The finger's place in chart units: the drawing is centred and scaled to fit the box.
+  const touch = (event: GestureResponderEvent) => {
+    const { width, height } = size.current;
+    const scale = Math.min(width, height) / (2 * VIEW);
+    if (!(scale > 0)) return;
+    const x = (event.nativeEvent.locationX - width / 2) / scale;
+    const y = (event.nativeEvent.locationY - height / 2) / scale;
+    setTouchedIndex(sectionAt(pieSections(sections), x, y));
+  };
+  const release = () => setTouchedIndex(null);
+
   return (
-    <View style={[styles.box, style]} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
-      <Svg width="100%" height="100%" viewBox={`${-VIEW} ${-VIEW} ${2 * VIEW} ${2 * VIEW}`}>
+    <View
+      style={[styles.box, style]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      onLayout={(event) => {
+        size.current = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
+      }}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={touch}
+      onResponderMove={touch}
+      onResponderRelease={release}
+      onResponderTerminate={release}
+    >
+      <Svg width="100%" height="100%" pointerEvents="none" viewBox={`${-VIEW} ${-VIEW} ${2 * VIEW} ${2 * VIEW}`}>
         {drawn.map((section) => (
           <G key={section.index}>
             <Path
@@ -29,8 +55,6 @@ export function PieChartSample({ sections, accessibilityLabel, style }: PieChart
               fill={section.color}
               fillRule="evenodd"
               testID={`pie-section-${section.type}`}
-              onPressIn={() => setTouchedIndex(section.index)}
-              onPressOut={() => setTouchedIndex(null)}
             />
             {/* A soft black shadow under the title keeps it legible on any colour. */}
             <SvgText

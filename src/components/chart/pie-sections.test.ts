@@ -3,6 +3,7 @@ import {
   HOLE_RADIUS,
   pieSections,
   SECTION_RADIUS,
+  sectionAt,
   TITLE_SIZE,
   TOUCHED_RADIUS,
   TOUCHED_TITLE_SIZE,
@@ -83,5 +84,36 @@ describe('pieSections', () => {
     const start = first.path.match(/^M (\S+) (\S+)/)!;
     // The outer corner is lifted off the 0-degree ray by half the gap.
     expect(Number(start[2])).toBeCloseTo(2, 1);
+  });
+});
+
+describe('sectionAt', () => {
+  // 3 to 1: the green section runs from 0 to 270 degrees, the red one from 270 to 360.
+  const sections = pieSections(pair(3, 1));
+  const at = (radius: number, degrees: number): [number, number] => [
+    radius * Math.cos((degrees * Math.PI) / 180),
+    radius * Math.sin((degrees * Math.PI) / 180),
+  ];
+
+  it.each([
+    ['in the green ring', 40, 100, 0],
+    ['in the red ring', 40, 300, 1],
+    ['on the outer edge', HOLE_RADIUS + SECTION_RADIUS, 10, 0],
+    ['in the hole', 10, 100, null],
+    ['outside the rings', HOLE_RADIUS + SECTION_RADIUS + 5, 100, null],
+  ])('a touch %s (radius %d, %d degrees) finds %p', (_, radius, degrees, index) => {
+    expect(sectionAt(sections, ...at(radius, degrees))).toBe(index);
+  });
+
+  it('reaches further on a touched, larger section', () => {
+    const touched = pieSections(pair(3, 1), 1);
+    const [x, y] = at(HOLE_RADIUS + TOUCHED_RADIUS - 2, 300);
+    expect(sectionAt(sections, x, y)).toBeNull();
+    expect(sectionAt(touched, x, y)).toBe(1);
+  });
+
+  it('skips a left-out section', () => {
+    const single = pieSections(pair(0, 3));
+    expect(sectionAt(single, ...at(40, 45))).toBe(1);
   });
 });

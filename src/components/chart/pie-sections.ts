@@ -117,3 +117,17 @@ export function pieSections(inputs: readonly PieSectionInput[], touchedIndex: nu
 
 /** The largest distance from the centre that any section may reach. */
 export const PIE_EXTENT = HOLE_RADIUS + TOUCHED_RADIUS;
+
+/**
+ * The section under a point given relative to the centre (in chart units), or null when the
+ * point is in the hole, outside every ring, or in a gap's angle of no section.
+ */
+export function sectionAt(sections: readonly PieSection[], x: number, y: number): number | null {
+  const distance = Math.hypot(x, y);
+  if (distance < HOLE_RADIUS) return null;
+  const angle = ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360;
+  const hit = sections.find(
+    (s) => angle >= s.startAngle && angle < s.startAngle + s.sweepAngle && distance <= HOLE_RADIUS + s.radius,
+  );
+  return hit ? hit.index : null;
+}
