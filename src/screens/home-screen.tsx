@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -100,15 +101,20 @@ export function HomeScreen() {
     }
   }, [fetchGoal, router]);
 
+  const latestFetch = useRef(fetchPageData);
+  useEffect(() => {
+    latestFetch.current = fetchPageData;
+  });
+
   useEffect(() => {
     isMounted.current = true;
-    void fetchPageData();
+    void latestFetch.current();
     // Once per creation of the dashboard; the token is sent again on the next one.
     void registerPushToken((token) => new SettingsNetwork().registerPushToken(token));
     return () => {
       isMounted.current = false;
     };
-  }, [fetchPageData]);
+  }, []);
 
   useAppForeground(() => void fetchPageData());
 
@@ -184,42 +190,50 @@ export function HomeScreen() {
           <EmailVerifyBanner onPress={() => void verifyEmail()} />
         </View>
       ) : null}
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
-      >
-        {data.isSignedIn ? null : <ComponentHelper.showLoginContainer title="Intră în cont" />}
-        {data.appSettings.alertMessage ? <AlertBox message={data.appSettings.alertMessage} /> : null}
-        <OfTheDayCard isPending={data.isOfTheDayPending} onPress={() => push('/home/of-the-day')} />
-        <ModeCard
-          caption="Invățare"
-          value="RAPIDĂ"
-          title="Mediu de învățare"
-          description="Toate întrebările, cu răspunsul corect și explicația afișate după fiecare răspuns."
-          onPress={() => push('/home/learning')}
+      <View style={styles.list}>
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
+        >
+          {data.isSignedIn ? null : <ComponentHelper.showLoginContainer title="Intră în cont" />}
+          {data.appSettings.alertMessage ? <AlertBox message={data.appSettings.alertMessage} /> : null}
+          <OfTheDayCard isPending={data.isOfTheDayPending} onPress={() => push('/home/of-the-day')} />
+          <ModeCard
+            caption="Invățare"
+            value="RAPIDĂ"
+            title="Mediu de învățare"
+            description="Toate întrebările, cu răspunsul corect și explicația afișate după fiecare răspuns."
+            onPress={() => push('/home/learning')}
+          />
+          <ModeCard
+            caption="Simulare"
+            value="DRPCIV"
+            title="Chestionare auto"
+            description="Simularea examenului auto, cu timp limitat și scor final."
+            onPress={() => push('/home/questionnaire')}
+          />
+          <ModeCard
+            caption="Actualizat"
+            value={String(new Date().getFullYear())}
+            title="Codul rutier"
+            description="Legislația rutieră este fundamentală pentru a promova examenul auto."
+            onPress={() => push('/home/legal')}
+          />
+          {data.appSettings.bannerSrc ? (
+            <ServerBanner src={data.appSettings.bannerSrc} href={data.appSettings.bannerHref} />
+          ) : null}
+          <TopWrongQuestionsBanner onPress={() => push('/home/top-wrong')} />
+          <ComponentHelper.signCategoryWidget />
+          <AllQuestionsBanner onPress={() => push('/home/all-questions')} />
+        </ScrollView>
+        {/* The list fades out under the header. */}
+        <LinearGradient
+          colors={[Palette.background, withOpacity(Palette.background, 0)]}
+          style={styles.topFade}
+          pointerEvents="none"
         />
-        <ModeCard
-          caption="Simulare"
-          value="DRPCIV"
-          title="Chestionare auto"
-          description="Simularea examenului auto, cu timp limitat și scor final."
-          onPress={() => push('/home/questionnaire')}
-        />
-        <ModeCard
-          caption="Actualizat"
-          value={String(new Date().getFullYear())}
-          title="Codul rutier"
-          description="Legislația rutieră este fundamentală pentru a promova examenul auto."
-          onPress={() => push('/home/legal')}
-        />
-        {data.appSettings.bannerSrc ? (
-          <ServerBanner src={data.appSettings.bannerSrc} href={data.appSettings.bannerHref} />
-        ) : null}
-        <TopWrongQuestionsBanner onPress={() => push('/home/top-wrong')} />
-        <ComponentHelper.signCategoryWidget />
-        <AllQuestionsBanner onPress={() => push('/home/all-questions')} />
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -384,6 +398,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   emailBanner: { paddingHorizontal: 15, paddingTop: 12 },
   list: { flex: 1 },
+  topFade: { position: 'absolute', top: 0, left: 0, right: 0, height: 14 },
   listContent: { padding: 15, gap: 14 },
   alert: {
     flexDirection: 'row',
