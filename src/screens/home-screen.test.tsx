@@ -119,6 +119,7 @@ describe('HomeScreen load', () => {
     await renderHome();
     await screen.findByRole('button', { name: retry });
     expect(screen.getByText(/API request failed with status code: 503/)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Chestionare auto DRPCIV' })).toBeTruthy();
     app.transport.on('GET', registerUrl, { json: settings });
     fireEvent.press(screen.getByRole('button', { name: retry }));
     expect(await screen.findByText('Chestionarul zilei')).toBeTruthy();

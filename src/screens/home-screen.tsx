@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -138,11 +138,14 @@ export function HomeScreen() {
   }
   if (page.phase === 'failed') {
     return (
-      <View style={[styles.page, styles.centre]}>
-        <Text style={styles.failure} accessibilityRole="alert">
-          {page.message}
-        </Text>
-        <FilledButton title={retryLabel} onPress={retry} />
+      <View style={styles.page}>
+        <HeaderBand />
+        <View style={[styles.list, styles.centre]}>
+          <Text style={styles.failure} accessibilityRole="alert">
+            {page.message}
+          </Text>
+          <FilledButton title={retryLabel} onPress={retry} />
+        </View>
       </View>
     );
   }
@@ -168,23 +171,13 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page}>
-      <SafeAreaView edges={['top']} style={styles.header}>
-        <View style={styles.headerRow}>
-          <View style={styles.headerTexts}>
-            <Text style={styles.brand} numberOfLines={1} ellipsizeMode="clip">
-              Drivelo
-            </Text>
-            <Text style={styles.headerTitle} accessibilityRole="header">
-              Chestionare auto DRPCIV
-            </Text>
-          </View>
-          <GoalBadge
-            state={badgeState({ isSignedIn: data.isSignedIn, isGoalLoading, goal })}
-            series={goal?.series ?? 0}
-            onPress={() => void openBadge()}
-          />
-        </View>
-      </SafeAreaView>
+      <HeaderBand>
+        <GoalBadge
+          state={badgeState({ isSignedIn: data.isSignedIn, isGoalLoading, goal })}
+          series={goal?.series ?? 0}
+          onPress={() => void openBadge()}
+        />
+      </HeaderBand>
       {showsEmailBanner(data) ? (
         <View style={styles.emailBanner}>
           <EmailVerifyBanner onPress={() => void verifyEmail()} />
@@ -235,6 +228,25 @@ export function HomeScreen() {
         />
       </View>
     </View>
+  );
+}
+
+/** The blue band at the top, with the goal badge (when there is one) on the right. */
+function HeaderBand({ children }: { children?: ReactNode }) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.header}>
+      <View style={styles.headerRow}>
+        <View style={styles.headerTexts}>
+          <Text style={styles.brand} numberOfLines={1} ellipsizeMode="clip">
+            Drivelo
+          </Text>
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            Chestionare auto DRPCIV
+          </Text>
+        </View>
+        {children}
+      </View>
+    </SafeAreaView>
   );
 }
 
