@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { PIE_EXTENT, pieSections, sectionAt, type PieSectionInput } from './pie-sections';
@@ -12,13 +12,40 @@ export type PieChartSampleProps = {
 };
 
 const VIEW = PIE_EXTENT + 4;
+const CHANGE_MS = 150;
 // Browsers draw SVG text in a serif face unless told otherwise; the platforms use their own.
 const TITLE_FONT = Platform.select({ web: 'system-ui, Roboto, Helvetica, Arial, sans-serif', default: undefined });
 
 /** A pie with a hole in the middle; the section under the finger grows while it is touched. */
 export function PieChartSample({ sections, accessibilityLabel, style }: PieChartSampleProps) {
-  const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
-  const drawn = pieSections(sections, touchedIndex);
+  // The section that is growing or shrinking back, and how far it has grown.
+  const [shown, setShown] = useState<{ index: number | null; growth: number }>({ index: null, growth: 0 });
+  const [growth] = useState(() => new Animated.Value(0));
+  const touched = useRef<number | null>(null);
+
+  useEffect(() => {
+    const id = growth.addListener(({ value }) => setShown((current) => ({ ...current, growth: value })));
+    return () => growth.removeListener(id);
+  }, [growth]);
+
+  const setTouchedIndex = (next: number | null) => {
+    if (next === touched.current) return;
+    touched.current = next;
+    growth.stopAnimation();
+    if (next !== null) {
+      // A newly touched section grows from its normal size.
+      growth.setValue(0);
+      setShown({ index: next, growth: 0 });
+    }
+    Animated.timing(growth, {
+      toValue: next === null ? 0 : 1,
+      duration: CHANGE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const drawn = pieSections(sections, shown.index, shown.growth);
   const size = useRef({ width: 0, height: 0 });
 
   // The finger's place in chart units: the drawing is centred and scaled to fit the box.

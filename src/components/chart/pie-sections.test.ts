@@ -117,3 +117,16 @@ describe('sectionAt', () => {
     expect(sectionAt(single, ...at(40, 45))).toBe(1);
   });
 });
+
+describe('growth of the touched section', () => {
+  it.each([
+    [0, SECTION_RADIUS, TITLE_SIZE],
+    [0.5, (SECTION_RADIUS + TOUCHED_RADIUS) / 2, (TITLE_SIZE + TOUCHED_TITLE_SIZE) / 2],
+    [1, TOUCHED_RADIUS, TOUCHED_TITLE_SIZE],
+    [3, TOUCHED_RADIUS, TOUCHED_TITLE_SIZE],
+  ])('at growth %p the touched section has radius %p and title size %p; the other stays', (growth, radius, size) => {
+    const [touched, other] = pieSections(pair(2, 2), 0, growth);
+    expect([touched.radius, touched.titleSize]).toEqual([radius, size]);
+    expect([other.radius, other.titleSize]).toEqual([SECTION_RADIUS, TITLE_SIZE]);
+  });
+});

@@ -82,9 +82,15 @@ function sectorPath(inner: number, outer: number, start: number, sweep: number, 
 
 /**
  * The drawn sections: sizes by value, zero (or negative, or non-numeric) values left out, the
- * touched one larger. With a single section drawn it is a whole ring with no gap.
+ * touched one larger. With a single section drawn it is a whole ring with no gap. `growth`
+ * (0 to 1) is how far the touched section has grown, for the change between the two sizes.
  */
-export function pieSections(inputs: readonly PieSectionInput[], touchedIndex: number | null = null): PieSection[] {
+export function pieSections(
+  inputs: readonly PieSectionInput[],
+  touchedIndex: number | null = null,
+  growth = 1,
+): PieSection[] {
+  const grown = Math.min(1, Math.max(0, Number.isFinite(growth) ? growth : 1));
   const drawn = inputs
     .map((input, index) => ({ input, index }))
     .filter(({ input }) => Number.isFinite(input.value) && input.value > 0);
@@ -93,7 +99,7 @@ export function pieSections(inputs: readonly PieSectionInput[], touchedIndex: nu
   return drawn.map(({ input, index }) => {
     const sweepAngle = (input.value / total) * 360;
     const isTouched = index === touchedIndex;
-    const radius = isTouched ? TOUCHED_RADIUS : SECTION_RADIUS;
+    const radius = isTouched ? SECTION_RADIUS + (TOUCHED_RADIUS - SECTION_RADIUS) * grown : SECTION_RADIUS;
     const outer = HOLE_RADIUS + radius;
     const [titleX, titleY] = point(HOLE_RADIUS + radius * TITLE_POSITION, start + sweepAngle / 2);
     const section: PieSection = {
@@ -105,7 +111,7 @@ export function pieSections(inputs: readonly PieSectionInput[], touchedIndex: nu
       startAngle: start,
       sweepAngle,
       radius,
-      titleSize: isTouched ? TOUCHED_TITLE_SIZE : TITLE_SIZE,
+      titleSize: isTouched ? TITLE_SIZE + (TOUCHED_TITLE_SIZE - TITLE_SIZE) * grown : TITLE_SIZE,
       titleX,
       titleY,
       path: drawn.length === 1 ? ringPath(HOLE_RADIUS, outer) : sectorPath(HOLE_RADIUS, outer, start, sweepAngle, SECTION_SPACE),
