@@ -34,10 +34,18 @@ describe('accounts', () => {
     const { page } = j;
     await page.goto(j.url('/account/register'));
     await field(page, 'Nume').fill('Ion Ionescu');
-    await field(page, 'E-mail').fill('ion@example.ro');
+    // Values are checked as typed: the browser must not drop the leading blank.
+    await field(page, 'E-mail').fill(' ion@example.ro');
     await field(page, 'Parolă').fill(PASSWORD);
     await field(page, 'Confirmă parola').fill(PASSWORD);
-    await page.getByRole('checkbox', { name: /nota generală de protecție a datelor/ }).click();
+    await button(page, 'Creează cont').click();
+    await page.getByText('Adresa de e-mail nu este validă.').waitFor(VISIBLE);
+    await page.getByText('Trebuie să acceptați nota de protecție a datelor.').waitFor(VISIBLE);
+    await field(page, 'E-mail').fill('ion@example.ro');
+    const privacy = page.getByRole('checkbox', { name: /nota generală de protecție a datelor/ });
+    await privacy.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await privacy.getAttribute('aria-checked'), 'true');
     await page.getByRole('checkbox', { name: /termenii și condițiile/ }).click();
     await button(page, 'Creează cont').click();
     await expectPath(page, '/home');

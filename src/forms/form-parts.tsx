@@ -7,10 +7,32 @@ import { Palette } from '@/constants/palette';
 /** Grey body text of the account screens, dark enough to read on the light page. */
 export const formGrey = '#666666';
 
+type KeyEvent = { key: string; preventDefault(): void };
+
+/**
+ * Keys that activate a control in a browser beyond what the toolkit handles itself (Enter on a
+ * link inside a text, Space on a check box). Phones have no such keys and ignore the handler.
+ */
+export function activateOnKeys(keys: readonly string[], action: () => void): object {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (!keys.includes(event.key)) return;
+      event.preventDefault();
+      action();
+    },
+  };
+}
+
 /** A blue, bold text that acts as a link. */
 export function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Text accessibilityRole="link" onPress={onPress} style={styles.link} suppressHighlighting>
+    <Text
+      accessibilityRole="link"
+      onPress={onPress}
+      {...activateOnKeys(['Enter'], onPress)}
+      style={styles.link}
+      suppressHighlighting
+    >
       {title}
     </Text>
   );
@@ -57,6 +79,7 @@ export function ConsentLine({ isChecked, onToggle, linkText, onOpenLink, error }
           aria-checked={isChecked}
           accessibilityLabel={consentPrefix + linkText + '.'}
           onPress={onToggle}
+          {...activateOnKeys([' '], onToggle)}
           hitSlop={8}
           style={[styles.box, isChecked ? styles.boxChecked : styles.boxEmpty]}
         >

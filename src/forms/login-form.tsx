@@ -10,6 +10,7 @@ import { locateAuthService } from '@/services/service-locator';
 
 import { emailRule, passwordRule } from './field-rules';
 import { TextLink } from './form-parts';
+import { emailKeyboard } from './email-keyboard';
 import { useForm } from './use-form';
 
 const loginFailedMessage = 'Autentificarea nu a reușit. Încearcă din nou.';
@@ -60,7 +61,7 @@ export function LoginForm() {
       <DecoratedTextInput
         label="Email"
         {...form.field('email')}
-        inputMode="email"
+        {...emailKeyboard}
         autoComplete="email"
         textContentType="emailAddress"
         autoCapitalize="none"

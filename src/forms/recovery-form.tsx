@@ -11,6 +11,7 @@ import { UserNetwork } from '@/network/user-network';
 
 import { codeRule, emailRule, passwordRule, recoveryConfirmationRule } from './field-rules';
 import { formGrey, PromptLine } from './form-parts';
+import { emailKeyboard } from './email-keyboard';
 import { useForm } from './use-form';
 
 export type RecoveryStep = 'email' | 'code' | 'password' | 'success';
@@ -81,7 +82,7 @@ export function RecoveryForm() {
           <DecoratedTextInput
             label="E-mail"
             {...form.field('email')}
-            inputMode="email"
+            {...emailKeyboard}
             autoComplete="email"
             textContentType="emailAddress"
             autoCapitalize="none"

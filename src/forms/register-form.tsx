@@ -11,6 +11,7 @@ import { locateAuthService } from '@/services/service-locator';
 
 import { emailRule, nameRule, passwordRule, registerConfirmationRule } from './field-rules';
 import { ConsentLine } from './form-parts';
+import { emailKeyboard } from './email-keyboard';
 import { useForm } from './use-form';
 
 const registerFailedMessage = 'Contul nu a putut fi creat. Încearcă din nou.';
@@ -92,7 +93,7 @@ export function RegisterForm() {
         ref={emailInput}
         label="E-mail"
         {...form.field('email')}
-        inputMode="email"
+        {...emailKeyboard}
         autoComplete="email"
         textContentType="emailAddress"
         autoCapitalize="none"
