@@ -1,7 +1,8 @@
+import { goalFromJson, type Goal } from '@/models/goal';
 import { userFromJson, type User } from '@/models/user';
 import { UserPreferences } from '@/models/user-preferences';
 
-import { failure } from '@/config/failure';
+import { failure, messageOf } from '@/config/failure';
 import { dataText, hasMember, isErrorFalse, textMember } from './answer-rules';
 import { isJsonObject, networkManager, type NetworkManager } from './network-manager';
 import { apiBaseV2, apiBaseV3 } from '@/config/settings';
@@ -18,6 +19,16 @@ export class UserNetwork {
     private readonly session: SessionEnd | null = null,
     private readonly network: NetworkManager = networkManager(),
   ) {}
+
+  /** The learner's daily goal; the whole answer is the goal. */
+  async getGoal(): Promise<Goal> {
+    const answer = await this.network.request('GET', apiBaseV2 + '/goal');
+    try {
+      return goalFromJson(answer);
+    } catch (error) {
+      throw failure(messageOf(error));
+    }
+  }
 
   /** Fetches the user record and stores it; fails with the service's message when it has no code. */
   async getUser(code: string): Promise<User> {

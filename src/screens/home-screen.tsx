@@ -1,5 +1,439 @@
-import { ScreenPlaceholder } from '@/screens/screen-placeholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AllQuestionsBanner, EmailVerifyBanner, TopWrongQuestionsBanner } from '@/components/banners';
+import { BottomSheet } from '@/components/bottom-sheet-host';
+import { ComponentHelper } from '@/components/component-helper';
+import { retryLabel } from '@/components/screen-load';
+import { FilledButton } from '@/components/buttons';
+import { softShadow } from '@/components/surface';
+import { messageOf } from '@/config/failure';
+import { siteOrigin } from '@/config/settings';
+import { Palette, withOpacity } from '@/constants/palette';
+import { GoalSheet } from '@/forms/sheets/goal-sheet';
+import { openLoginLockSheet } from '@/forms/sheets/login-lock-sheet';
+import { emailVerifyPath } from '@/forms/verify-form';
+import type { Goal } from '@/models/goal';
+import { SettingsPreferences } from '@/models/settings-preferences';
+import { UserPreferences } from '@/models/user-preferences';
+import { SettingsNetwork } from '@/network/settings-network';
+import { UserNetwork } from '@/network/user-network';
+import { platform } from '@/platform';
+import { isWebAddress } from '@/platform/url-policy';
+import { registerPushToken } from '@/services/push-registration';
+import { useAppForeground } from '@/shell/use-app-foreground';
+import { pushForResult } from '@/shell/page-result';
+import { useScreenView } from '@/shell/use-screen-view';
+
+import { badgeState, dayTile, loadDashboard, showsEmailBanner, type DashboardData } from './home-dashboard';
+
+type PageState =
+  | { phase: 'loading' }
+  | { phase: 'failed'; message: string }
+  | { phase: 'ready'; data: DashboardData };
+
+/** The first tab: the goal badge, the service's notices and one card per learning mode. */
 export function HomeScreen() {
-  return <ScreenPlaceholder title={'Chestionare auto DRPCIV'} screenName="HomeScreen" />;
+  useScreenView('HomeScreen');
+  const router = useRouter();
+  const [page, setPage] = useState<PageState>({ phase: 'loading' });
+  const [goal, setGoal] = useState<Goal | null>(null);
+  const [isGoalLoading, setIsGoalLoading] = useState(true);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const latestLoad = useRef(0);
+  const isMounted = useRef(true);
+
+  const fetchGoal = useCallback((isSignedIn: boolean, load: number) => {
+    if (!isSignedIn) {
+      setGoal(null);
+      setIsGoalLoading(false);
+      return;
+    }
+    new UserNetwork().getGoal().then(
+      (next) => {
+        if (!isMounted.current || load !== latestLoad.current) return;
+        setGoal(next);
+        setIsGoalLoading(false);
+      },
+      // The badge keeps what it showed; the panel itself reports failures when opened.
+      () => isMounted.current && setIsGoalLoading(false),
+    );
+  }, []);
+
+  const fetchPageData = useCallback(async () => {
+    const load = ++latestLoad.current;
+    const users = new UserPreferences();
+    const settings = new SettingsPreferences();
+    try {
+      const data = await loadDashboard({
+        getAppSettings: () => new SettingsNetwork().getAppSettings(),
+        isLoggedIn: () => users.isLoggedIn(),
+        getUser: () => users.getUser(),
+        hasCategory: () => settings.hasCategory(),
+        getSettings: () => settings.get(),
+        go: (path) => {
+          if (isMounted.current && load === latestLoad.current) router.navigate(path as Href);
+        },
+        now: () => new Date(),
+      });
+      if (!isMounted.current || load !== latestLoad.current) return;
+      setPage({ phase: 'ready', data });
+      fetchGoal(data.isSignedIn, load);
+    } catch (error) {
+      if (!isMounted.current || load !== latestLoad.current) return;
+      // Once shown, the dashboard keeps its previous data; only a first load shows the failure.
+      setPage((previous) =>
+        previous.phase === 'ready' ? previous : { phase: 'failed', message: messageOf(error) || 'A apărut o eroare' },
+      );
+    }
+  }, [fetchGoal, router]);
+
+  const latestFetch = useRef(fetchPageData);
+  useEffect(() => {
+    latestFetch.current = fetchPageData;
+  });
+
+  useEffect(() => {
+    isMounted.current = true;
+    void latestFetch.current();
+    // Once per creation of the dashboard; the token is sent again on the next one.
+    void registerPushToken((token) => new SettingsNetwork().registerPushToken(token));
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  useAppForeground(() => void fetchPageData());
+
+  const refresh = useCallback(async () => {
+    setIsRefreshing(true);
+    await fetchPageData();
+    if (isMounted.current) setIsRefreshing(false);
+  }, [fetchPageData]);
+
+  const retry = useCallback(() => {
+    setPage({ phase: 'loading' });
+    void fetchPageData();
+  }, [fetchPageData]);
+
+  if (page.phase === 'loading') {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
+      </View>
+    );
+  }
+  if (page.phase === 'failed') {
+    return (
+      <View style={styles.page}>
+        <HeaderBand />
+        <View style={[styles.list, styles.centre]}>
+          <Text style={styles.failure} accessibilityRole="alert">
+            {page.message}
+          </Text>
+          <FilledButton title={retryLabel} onPress={retry} />
+        </View>
+      </View>
+    );
+  }
+
+  const { data } = page;
+  const push = (path: string) => router.push(path as Href);
+  const openBadge = async () => {
+    const state = badgeState({ isSignedIn: data.isSignedIn, isGoalLoading, goal });
+    if (state === 'loading') return;
+    if (state === 'locked') {
+      const result = await openLoginLockSheet();
+      if (result === 'login') push('/account/login');
+      else if (result === 'register') push('/account/register');
+      return;
+    }
+    await BottomSheet.open<void>((close) => <GoalSheet close={() => close()} />);
+  };
+
+  const verifyEmail = async () => {
+    const result = await pushForResult(router, emailVerifyPath);
+    if (result === 'refresh' && isMounted.current) void fetchPageData();
+  };
+
+  return (
+    <View style={styles.page}>
+      <HeaderBand>
+        <GoalBadge
+          state={badgeState({ isSignedIn: data.isSignedIn, isGoalLoading, goal })}
+          series={goal?.series ?? 0}
+          onPress={() => void openBadge()}
+        />
+      </HeaderBand>
+      {showsEmailBanner(data) ? (
+        <View style={styles.emailBanner}>
+          <EmailVerifyBanner onPress={() => void verifyEmail()} />
+        </View>
+      ) : null}
+      <View style={styles.list}>
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
+        >
+          {data.isSignedIn ? null : <ComponentHelper.showLoginContainer title="Intră în cont" />}
+          {data.appSettings.alertMessage ? <AlertBox message={data.appSettings.alertMessage} /> : null}
+          <OfTheDayCard isPending={data.isOfTheDayPending} onPress={() => push('/home/of-the-day')} />
+          <ModeCard
+            caption="Invățare"
+            value="RAPIDĂ"
+            title="Mediu de învățare"
+            description="Toate întrebările, cu răspunsul corect și explicația afișate după fiecare răspuns."
+            onPress={() => push('/home/learning')}
+          />
+          <ModeCard
+            caption="Simulare"
+            value="DRPCIV"
+            title="Chestionare auto"
+            description="Simularea examenului auto, cu timp limitat și scor final."
+            onPress={() => push('/home/questionnaire')}
+          />
+          <ModeCard
+            caption="Actualizat"
+            value={String(new Date().getFullYear())}
+            title="Codul rutier"
+            description="Legislația rutieră este fundamentală pentru a promova examenul auto."
+            onPress={() => push('/home/legal')}
+          />
+          {data.appSettings.bannerSrc ? (
+            <ServerBanner src={data.appSettings.bannerSrc} href={data.appSettings.bannerHref} />
+          ) : null}
+          <TopWrongQuestionsBanner onPress={() => push('/home/top-wrong')} />
+          <ComponentHelper.signCategoryWidget />
+          <AllQuestionsBanner onPress={() => push('/home/all-questions')} />
+        </ScrollView>
+        {/* The list fades out under the header. */}
+        <LinearGradient
+          colors={[Palette.background, withOpacity(Palette.background, 0)]}
+          style={styles.topFade}
+          pointerEvents="none"
+        />
+      </View>
+    </View>
+  );
 }
+
+/** The blue band at the top, with the goal badge (when there is one) on the right. */
+function HeaderBand({ children }: { children?: ReactNode }) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.header}>
+      <View style={styles.headerRow}>
+        <View style={styles.headerTexts}>
+          <Text style={styles.brand} numberOfLines={1} ellipsizeMode="clip">
+            Drivelo
+          </Text>
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            Chestionare auto DRPCIV
+          </Text>
+        </View>
+        {children}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function GoalBadge(props: { state: ReturnType<typeof badgeState>; series: number; onPress: () => void }) {
+  const { state } = props;
+  const label =
+    state === 'series'
+      ? `Serie ${props.series}, panou de progres zilnic`
+      : state === 'locked'
+        ? 'Obiectiv zilnic, necesită autentificare'
+        : state === 'loading'
+          ? 'Obiectivul zilnic se încarcă'
+          : 'Panou de progres zilnic';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: state === 'loading', busy: state === 'loading' }}
+      disabled={state === 'loading'}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
+    >
+      {state === 'loading' ? <ActivityIndicator size="small" color={Palette.accent} /> : null}
+      {state === 'locked' ? <MaterialIcons name="lock" size={16} color={Palette.darkAccent} testID="goal-lock" /> : null}
+      {state === 'series' ? <Text style={styles.series}>{props.series}</Text> : null}
+      <Text style={styles.fire}>🔥</Text>
+    </Pressable>
+  );
+}
+
+function AlertBox({ message }: { message: string }) {
+  return (
+    <View style={styles.alert} accessibilityRole="alert">
+      <MaterialIcons name="info" size={22} color={Palette.red} />
+      <Text style={styles.alertText}>{message}</Text>
+    </View>
+  );
+}
+
+type ModeCardProps = {
+  caption: string;
+  value: string;
+  title: string;
+  description: string;
+  onPress: () => void;
+  tileColor?: string;
+  shadow?: string;
+  testID?: string;
+};
+
+function ModeCard(props: ModeCardProps) {
+  return (
+    <View
+      testID={props.testID}
+      style={[styles.card, props.shadow ? { boxShadow: props.shadow } : softShadow]}
+    >
+      <View style={[styles.tile, { backgroundColor: props.tileColor ?? withOpacity(Palette.accent, 0.1) }]}>
+        <Text style={styles.tileCaption}>{props.caption}</Text>
+        <Text style={styles.tileValue}>{props.value}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.title}
+        accessibilityHint={props.description}
+        onPress={props.onPress}
+        style={({ pressed }) => [styles.cardTexts, pressed && styles.pressed]}
+      >
+        <Text style={styles.cardTitle}>{props.title}</Text>
+        <Text style={styles.cardDescription}>{props.description}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const ofTheDayShadows = {
+  pending: `0px 2px 10px ${withOpacity(Palette.accent, 0.55)}`,
+  done: `0px 2px 10px ${withOpacity(Palette.lightGrey, 0.45)}`,
+};
+
+function OfTheDayCard({ isPending, onPress }: { isPending: boolean; onPress: () => void }) {
+  const tile = dayTile(new Date());
+  return (
+    <ModeCard
+      testID="of-the-day-card"
+      caption={tile.weekday}
+      value={tile.day}
+      title="Chestionarul zilei"
+      description="Întrebările cu cele mai multe răspunsuri greșite din ultimele 24 de ore."
+      tileColor="#E8EEFF"
+      shadow={isPending ? ofTheDayShadows.pending : ofTheDayShadows.done}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The address of the server's banner image, or null for anything but http or https. */
+export function bannerImageAddress(src: string): string | null {
+  try {
+    const url = new URL(src, siteOrigin + '/').toString();
+    return isWebAddress(url) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+async function openBannerLink(href: string): Promise<void> {
+  if (!(await platform().opener.open(href))) throw new Error('Could not launch ' + href);
+}
+
+function ServerBanner({ src, href }: { src: string; href: string | null }) {
+  const [aspectRatio, setAspectRatio] = useState(3);
+  const address = bannerImageAddress(src);
+  if (!address) return null;
+  const image = (
+    <Image
+      source={{ uri: address }}
+      style={[styles.bannerImage, { aspectRatio }]}
+      contentFit="cover"
+      accessible
+      accessibilityLabel="Banner"
+      onLoad={({ source }) => {
+        if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+      }}
+    />
+  );
+  if (!href) return image;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Banner"
+      // A refused address is nothing the learner can act on; it is only logged.
+      onPress={() => void openBannerLink(href).catch((error: unknown) => console.debug(String(error)))}
+    >
+      {image}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failure: { color: Palette.red, fontSize: 15, textAlign: 'center' },
+  header: { backgroundColor: Palette.accent },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
+  headerTexts: { flex: 1 },
+  brand: { color: Palette.white, fontSize: 12, opacity: 0.9 },
+  headerTitle: { color: Palette.white, fontSize: 19, fontWeight: 'bold' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderColor: Palette.darkAccent,
+    backgroundColor: Palette.white,
+  },
+  series: { color: Palette.accent, fontWeight: 'bold', fontSize: 16 },
+  fire: { fontSize: 16 },
+  pressed: { opacity: 0.7 },
+  emailBanner: { paddingHorizontal: 15, paddingTop: 12 },
+  list: { flex: 1 },
+  topFade: { position: 'absolute', top: 0, left: 0, right: 0, height: 14 },
+  listContent: { padding: 15, gap: 14 },
+  alert: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: withOpacity(Palette.red, 0.1),
+  },
+  alertText: { flex: 1, color: Palette.red, fontWeight: 'bold', fontSize: 14 },
+  card: { flexDirection: 'row', backgroundColor: Palette.white, borderRadius: 5, overflow: 'visible' },
+  tile: {
+    width: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    borderTopLeftRadius: 5,
+    borderBottomLeftRadius: 5,
+  },
+  tileCaption: { color: Palette.accent, fontSize: 12 },
+  tileValue: { color: Palette.accent, fontSize: 22, fontWeight: 'bold' },
+  cardTexts: { flex: 1, padding: 12, gap: 4, justifyContent: 'center' },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: Palette.black },
+  cardDescription: { fontSize: 13, color: Palette.secondary },
+  bannerImage: { width: '100%', borderRadius: 10 },
+});

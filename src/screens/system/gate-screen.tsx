@@ -1,0 +1,84 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Palette } from '@/constants/palette';
+import type { AppSettings } from '@/models/app-settings';
+import { SettingsNetwork } from '@/network/settings-network';
+import { useScreenView } from '@/shell/use-screen-view';
+
+export type GateContent = {
+  screenName: string;
+  icon: 'download' | 'wrench';
+  title: string;
+  message: (settings: AppSettings) => string;
+  button: string;
+  onPress: () => void;
+};
+
+/** The service's text, or the screen's own when the service sends none (or only blanks). */
+export function textOr(text: string | null, fallback: string): string {
+  return text && text.trim() ? text : fallback;
+}
+
+/**
+ * A full-screen stop put up by the service. It fetches the settings itself (which registers
+ * the device again) and, as long as they cannot be fetched, keeps its progress indicator.
+ */
+export function GateScreen({ content }: { content: GateContent }) {
+  useScreenView(content.screenName);
+  const [settings, setSettings] = useState<AppSettings | null>(null);
+
+  useEffect(() => {
+    let isCurrent = true;
+    new SettingsNetwork().getAppSettings().then(
+      (loaded) => isCurrent && setSettings(loaded),
+      () => {},
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+
+  if (!settings) {
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.centre}>
+        {content.icon === 'download' ? (
+          <MaterialIcons name="downloading" size={70} color={Palette.accent} />
+        ) : (
+          <MaterialCommunityIcons name="wrench" size={70} color={Palette.accent} />
+        )}
+        <Text style={styles.title} accessibilityRole="header">
+          {content.title}
+        </Text>
+        <Text style={styles.message}>{content.message(settings)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={content.onPress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{content.button}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: { fontSize: 24, fontWeight: 'bold', color: Palette.black, textAlign: 'center' },
+  message: { fontSize: 16, color: Palette.black, textAlign: 'center' },
+  button: { backgroundColor: Palette.accent, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 24 },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: Palette.white, fontSize: 16, fontWeight: '600' },
+});
