@@ -71,13 +71,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
+    // Above the sheets and dialogs, whose sending it reports.
+    zIndex: 1200,
   },
   noticeLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
+    // Above the sheets and dialogs, whose sending it reports.
+    zIndex: 1200,
   },
   box: {
     minWidth: 120,

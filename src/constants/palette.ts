@@ -8,6 +8,8 @@ export const Palette = {
   darkAccent: '#1C35A2',
   secondary: '#878787',
   lightGrey: '#ABAAAA',
+  /** Grey for text that a description names only as "grey": 5.3:1 on white. */
+  textGrey: '#6B6B6B',
   darkGrey: '#5B5959',
   red: '#D71B1B',
   orange: '#F68D58',

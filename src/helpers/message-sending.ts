@@ -1,0 +1,37 @@
+import { LoadingOverlay } from '@/components/loading-overlay';
+import { exceptionText } from '@/config/failure';
+import { formatPlain, momentOf } from '@/models/date-time';
+import { feedbackRequestDateKey } from '@/models/storage-keys';
+import { QuestionNetwork } from '@/network/question-network';
+import { platform } from '@/platform';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Stores, in the plain date-time form, the earliest moment to ask for feedback again: now plus whole days. */
+export async function postponeFeedbackRequest(days: number, now: Date = new Date()): Promise<void> {
+  try {
+    await platform().store.setString(feedbackRequestDateKey, formatPlain(momentOf(new Date(now.getTime() + days * dayMs))));
+  } catch {
+    // Only a hint for when to ask again; losing it does no harm.
+  }
+}
+
+export type SendOutcome = 'empty' | 'sent' | 'failed';
+
+/**
+ * Sends a message through the report call, with a question's code or without one. An empty text
+ * sends nothing. The overlay shows the progress, then the success or the failure's full text form.
+ */
+export async function sendMessage(code: string | null, text: string): Promise<SendOutcome> {
+  if (text === '') return 'empty';
+  LoadingOverlay.show('Se trimite...');
+  try {
+    await new QuestionNetwork().report(code, text);
+  } catch (error) {
+    LoadingOverlay.dismiss();
+    LoadingOverlay.showError(exceptionText(error));
+    return 'failed';
+  }
+  LoadingOverlay.showSuccess('Mesajul a fost trimis cu succes!');
+  return 'sent';
+}

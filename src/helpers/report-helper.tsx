@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '@/components/dialog-host';
+import { DialogFrame } from '@/components/dialog-frame';
+import { Palette } from '@/constants/palette';
+
+import { MessageField } from './message-field';
+import { sendMessage } from './message-sending';
+
+type ReportProps = { code: string; name: string; close: () => void };
+
+function DynamicDialog({ code, name, close }: ReportProps) {
+  const [message, setMessage] = useState('');
+  const send = async () => {
+    if ((await sendMessage(code, message)) === 'sent') close();
+  };
+  return (
+    <DialogFrame
+      color={Palette.red}
+      icon={<MaterialIcons name="report" size={38} color={Palette.white} />}
+      title="Semnalează o problemă"
+      subtitle="Ajunută-ne să îmbunătățim aplicația!"
+      secondary={{ title: 'Închide', onPress: close }}
+      primary={{ title: 'Trimite', onPress: () => void send() }}
+    >
+      <View>
+        <Text style={styles.label}>Întrebare:</Text>
+        <Text style={styles.name}>{name}</Text>
+      </View>
+      <MessageField value={message} onChange={setMessage} onSubmit={() => void send()} />
+    </DialogFrame>
+  );
+}
+
+export const ReportHelper = {
+  /** Lets the learner report a problem with one question; the description is handed over but not shown. */
+  show(code: string, description: string, name: string): Promise<void> {
+    void description;
+    return Dialog.open<void>((close) => <DynamicDialog code={code} name={name} close={() => close()} />).then(() => undefined);
+  },
+};
+
+const styles = StyleSheet.create({
+  label: { color: Palette.textGrey, fontSize: 14, fontWeight: '500' },
+  name: { color: Palette.textGrey, fontSize: 14, marginTop: 2 },
+});
