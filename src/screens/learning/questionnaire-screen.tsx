@@ -13,8 +13,6 @@ import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
 const title = 'Simulator DRPCIV';
-/** Grey body text that still reads on white (4.5:1). */
-const textGrey = '#737373';
 
 export const officialExamRoute = '/home/simulator/regular/null/null';
 
@@ -107,7 +105,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 16, paddingBottom: 32 },
   card: { ...whiteCard, padding: 16, gap: 10 },
   cardTitle: { fontSize: 17, fontWeight: '600', color: Palette.black },
-  text: { fontSize: 14, lineHeight: 20, color: textGrey },
+  text: { fontSize: 14, lineHeight: 20, color: Palette.textGrey },
   startButton: {
     alignSelf: 'center',
     marginTop: 6,

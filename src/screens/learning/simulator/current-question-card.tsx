@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImage } from '@/components/network-image';
+import { Palette, withOpacity } from '@/constants/palette';
+import { hasPicture, optionLetter, questionImageUrl, type Question, type QuestionOption } from '@/models/question';
+
+export type CurrentQuestionCardProps = {
+  question: Question;
+  /** Zero-based positions of the chosen options. */
+  checked: readonly number[];
+  onChoose: (position: number) => void;
+};
+
+/** The question being answered: picture, text and lettered options; nothing tells which is right. */
+export function CurrentQuestionCard({ question, checked, onChoose }: CurrentQuestionCardProps) {
+  const options = question.options ?? [];
+  return (
+    <View style={styles.card}>
+      {hasPicture(question) ? <QuestionPicture uri={questionImageUrl(question.ImagePath)} /> : null}
+      <View style={styles.content}>
+        <Text style={styles.name}>{question.Name}</Text>
+        {options.map((option, position) => (
+          <OptionRow
+            key={`${position}-${option.Id}`}
+            option={option}
+            letter={optionLetter(position)}
+            isChosen={checked.includes(position)}
+            onPress={() => onChoose(position)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The picture fitted into a band, over the same picture enlarged and blurred. */
+function QuestionPicture({ uri }: { uri: string }) {
+  return (
+    <View style={styles.band}>
+      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={10} />
+      <View style={styles.veil} />
+      <NetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="Imaginea întrebării" />
+    </View>
+  );
+}
+
+function OptionRow(props: { option: QuestionOption; letter: string; isChosen: boolean; onPress: () => void }) {
+  const { option, letter, isChosen, onPress } = props;
+  const tint = isChosen ? Palette.green : withOpacity(Palette.lightGrey, 0.3);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      aria-checked={isChosen}
+      accessibilityLabel={`${letter} ${option.Name}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.option,
+        { borderColor: tint, backgroundColor: isChosen ? withOpacity(Palette.green, 0.1) : Palette.white },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.letterCell, { borderRightColor: tint }]}>
+        <Text style={[styles.letter, { color: isChosen ? Palette.green : Palette.textGrey }]}>{letter}</Text>
+      </View>
+      <Text style={styles.optionName}>{option.Name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Palette.white, borderRadius: 14, overflow: 'hidden' },
+  band: { height: 200, width: '100%', overflow: 'hidden', backgroundColor: Palette.background },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(Palette.secondary, 0.1) },
+  content: { padding: 14, gap: 10 },
+  name: { fontSize: 16, fontWeight: '500', color: Palette.black, lineHeight: 22, marginBottom: 2 },
+  option: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, minHeight: 44 },
+  pressed: { opacity: 0.8 },
+  letterCell: {
+    width: 40,
+    alignSelf: 'stretch',
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: 1,
+  },
+  letter: { fontSize: 17, fontWeight: 'bold' },
+  optionName: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, color: Palette.black },
+});
