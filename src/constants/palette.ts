@@ -10,6 +10,7 @@ export const Palette = {
   lightGrey: '#ABAAAA',
   /** Grey for text that a description names only as "grey": 5.3:1 on white. */
   textGrey: '#6B6B6B',
+  yellow: '#F5B700',
   darkGrey: '#5B5959',
   red: '#D71B1B',
   orange: '#F68D58',

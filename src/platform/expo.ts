@@ -7,7 +7,8 @@ import { createAsyncKeyValueStore } from './key-value-store';
 import { createPushMessaging } from './push-messaging';
 import { createSecureStore } from './secure-store';
 import type { AppPlatform } from './types';
-import { createShareSheet, createUrlOpener } from './url-opener';
+import { createShareSheet } from './share-sheet';
+import { createUrlOpener } from './url-opener';
 
 /** The real platform services of a phone or a browser. */
 export function createExpoPlatform(): AppPlatform {

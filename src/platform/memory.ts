@@ -119,6 +119,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     share: {
       share: async (text) => {
         platform.sharedTexts.push(text);
+        return 'shared';
       },
     },
     screenViews: [],

@@ -62,8 +62,11 @@ export type UrlOpener = {
   open(url: string): Promise<boolean>;
 };
 
+/** How a share ended: handed to the system sheet, copied to the clipboard instead, or neither. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
 export type ShareSheet = {
-  share(text: string): Promise<void>;
+  share(text: string): Promise<ShareOutcome>;
 };
 
 export type AppPlatform = {

@@ -1,6 +1,6 @@
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 
-import type { ShareSheet, UrlOpener } from './types';
+import type { UrlOpener } from './types';
 import { isWebAddress } from './url-policy';
 
 export function createUrlOpener(): UrlOpener {
@@ -9,14 +9,6 @@ export function createUrlOpener(): UrlOpener {
       if (!isWebAddress(url)) return false;
       await Linking.openURL(url);
       return true;
-    },
-  };
-}
-
-export function createShareSheet(): ShareSheet {
-  return {
-    async share(text) {
-      await Share.share({ message: text });
     },
   };
 }
