@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '@/components/network-image';
+import { QuestionPicture } from '@/components/question/full-question-card';
 import { Palette, withOpacity } from '@/constants/palette';
-import { hasPicture, optionLetter, questionImageUrl, type Question, type QuestionOption } from '@/models/question';
+import { hasPicture, optionLetter, type Question, type QuestionOption } from '@/models/question';
 
 export type CurrentQuestionCardProps = {
   question: Question;
@@ -17,9 +16,11 @@ export function CurrentQuestionCard({ question, checked, onChoose }: CurrentQues
   const options = question.options ?? [];
   return (
     <View style={styles.card}>
-      {hasPicture(question) ? <QuestionPicture uri={questionImageUrl(question.ImagePath)} /> : null}
+      {hasPicture(question) ? <QuestionPicture imagePath={question.ImagePath} /> : null}
       <View style={styles.content}>
-        <Text style={styles.name}>{question.Name}</Text>
+        <Text accessibilityRole="header" style={styles.name}>
+          {question.Name}
+        </Text>
         {options.map((option, position) => (
           <OptionRow
             key={`${position}-${option.Id}`}
@@ -34,17 +35,6 @@ export function CurrentQuestionCard({ question, checked, onChoose }: CurrentQues
   );
 }
 
-/** The picture fitted into a band, over the same picture enlarged and blurred. */
-function QuestionPicture({ uri }: { uri: string }) {
-  return (
-    <View style={styles.band}>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={10} />
-      <View style={styles.veil} />
-      <NetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="Imaginea întrebării" />
-    </View>
-  );
-}
-
 function OptionRow(props: { option: QuestionOption; letter: string; isChosen: boolean; onPress: () => void }) {
   const { option, letter, isChosen, onPress } = props;
   const tint = isChosen ? Palette.green : withOpacity(Palette.lightGrey, 0.3);
@@ -52,7 +42,7 @@ function OptionRow(props: { option: QuestionOption; letter: string; isChosen: bo
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={isChosen}
-      accessibilityLabel={`${letter} ${option.Name}`}
+      accessibilityLabel={`${letter}. ${option.Name}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.option,
@@ -70,8 +60,6 @@ function OptionRow(props: { option: QuestionOption; letter: string; isChosen: bo
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Palette.white, borderRadius: 14, overflow: 'hidden' },
-  band: { height: 200, width: '100%', overflow: 'hidden', backgroundColor: Palette.background },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(Palette.secondary, 0.1) },
   content: { padding: 14, gap: 10 },
   name: { fontSize: 16, fontWeight: '500', color: Palette.black, lineHeight: 22, marginBottom: 2 },
   option: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, minHeight: 44 },
