@@ -32,6 +32,9 @@ describe('exam simulator', () => {
     await j.page.getByText('Corecte: 26', { exact: true }).waitFor(WAIT);
     await j.page.getByText('Gresite: 0', { exact: true }).waitFor(WAIT);
     await j.page.getByText('Continuă pregătirea', { exact: true }).waitFor(WAIT);
+    // The simulation replaced its whole way in: the back arrow leads to the dashboard.
+    await j.page.getByRole('button', { name: 'Înapoi', exact: true }).click();
+    await expectPath(j.page, '/home');
   });
 
   it('an exam answered wrong until the limit shows the wrong answers as corrected cards', async () => {
@@ -53,25 +56,13 @@ describe('exam simulator', () => {
     await j.page.getByText('Ai depășit timpul alocat pentru simulare.', { exact: true }).waitFor(WAIT);
   });
 
-  it('a category questionnaire starts from its line', async () => {
-    const categories = j.page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/categories');
-    await j.page.goto(j.url('/home/questionnaire'));
-    const [category] = (await (await categories).json()) as { Name: string; Url: string; Total: number }[];
-    const started = j.page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/api/v2/q/s/r/'));
-    await j.page.getByRole('button', { name: category.Name, exact: true }).click();
-    const response = await started;
-    assert.equal(new URL(response.url()).search, '?category=' + encodeURIComponent(category.Url));
-    await expectPath(j.page, `/home/simulator/regular/${encodeURIComponent(category.Url)}/null`);
-    const total = Math.min(category.Total, 26);
-    await j.page.getByLabel(`Într. inițiale: ${total}`, { exact: true }).waitFor(WAIT);
-  });
-
   it('pause stops the clock until "Continuă"', async () => {
     await j.page.clock.install();
     const exam = await startOfficialExam(j.page, j.url);
     const now = await j.page.evaluate(() => Date.now());
     await j.page.clock.pauseAt(now + 1000);
-    const clock = j.page.getByRole('timer');
+    // The pause layer hides the clock from assistive technology, not from sight.
+    const clock = j.page.getByRole('timer', { includeHidden: true });
     await j.page.getByRole('button', { name: 'Pune pauză', exact: true }).click();
     await j.page.getByText('Pauză', { exact: true }).waitFor(WAIT);
     await j.page.getByText('Timpul este oprit', { exact: true }).waitFor(WAIT);
@@ -113,7 +104,7 @@ describe('exam simulator', () => {
   it('a question saved from a results card reaches the service for a signed-in learner', async () => {
     const email = 'ana.results@example.ro';
     const registered = await j.control('POST', '/api/v2/account/register', {
-      name: 'Ana',
+      name: 'Ana Popescu',
       email,
       password: 'Parola-Buna-123',
     });

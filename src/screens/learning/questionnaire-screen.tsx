@@ -89,6 +89,7 @@ function CategoryLine({ category, onPress }: { category: QuestionCategory; onPre
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={category.Name}
       onPress={onPress}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >

@@ -244,6 +244,7 @@ function PauseInfo({ onContinue }: { onContinue: () => void }): ReactNode {
       <Text style={styles.pauseText}>Timpul este oprit</Text>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Continuă"
         onPress={onContinue}
         style={({ pressed }) => [styles.continueButton, pressed && styles.pressed]}
       >
