@@ -5,6 +5,7 @@ import { expectPath, journey } from './harness';
 import {
   answer,
   answerWrongUntilLimit,
+  option,
   rightPositions,
   shown,
   startOfficialExam,
@@ -88,6 +89,11 @@ describe('exam simulator', () => {
       if (r.method() === 'POST') sent.push(new URL(r.url()).pathname);
     });
     const exam = await startOfficialExam(j.page, j.url);
+    // Space toggles a focused option, as on any check box.
+    const first = option(j.page, exam.question, 0);
+    await first.focus();
+    await j.page.keyboard.press('Space');
+    await first.and(j.page.locator('[aria-checked="true"]')).waitFor(WAIT);
     await j.page.getByRole('button', { name: 'Întrerupe simularea', exact: true }).click();
     await j.page.getByText('Esti sigur că vrei să întrerupi simularea?', { exact: true }).waitFor(WAIT);
     await j.page.getByRole('button', { name: 'Anulează', exact: true }).click();

@@ -4,6 +4,8 @@ import { QuestionPicture } from '@/components/question/full-question-card';
 import { Palette, withOpacity } from '@/constants/palette';
 import { hasPicture, optionLetter, type Question, type QuestionOption } from '@/models/question';
 
+import { spaceToggles } from './space-toggles';
+
 export type CurrentQuestionCardProps = {
   question: Question;
   /** Zero-based positions of the chosen options. */
@@ -44,6 +46,7 @@ function OptionRow(props: { option: QuestionOption; letter: string; isChosen: bo
       aria-checked={isChosen}
       accessibilityLabel={`${letter}. ${option.Name}`}
       onPress={onPress}
+      {...spaceToggles(onPress)}
       style={({ pressed }) => [
         styles.option,
         { borderColor: tint, backgroundColor: isChosen ? withOpacity(Palette.green, 0.1) : Palette.white },
