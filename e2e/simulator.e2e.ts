@@ -122,10 +122,10 @@ describe('exam simulator', () => {
     const missed = await answerWrongUntilLimit(j.page, exam);
     await j.page.getByText('Răspunsuri greșite', { exact: true }).waitFor(WAIT);
     const saved = j.page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/qs/save');
-    await j.page.getByRole('button', { name: 'Salvează' }).first().click();
+    await j.page.getByRole('button', { name: 'Salvează', exact: true }).first().click();
     assert.equal((await saved).status(), 200);
     await j.page.getByText('Întrebarea a fost salvată cu succes.', { exact: true }).waitFor(WAIT);
-    await j.page.getByRole('button', { name: 'Salvat' }).first().waitFor(WAIT);
+    await j.page.getByRole('button', { name: 'Salvat', exact: true }).first().waitFor(WAIT);
     const list = await fetch(j.url('/api/v2/qs/list'), { headers: { 'client-code': code } }).then((r) => r.json());
     assert.deepEqual(
       list.questions.map((q: { Code: string }) => q.Code),
