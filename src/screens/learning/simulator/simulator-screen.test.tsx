@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { captureBackButton } from '@/components/test-utils';
 import { ModalHosts } from '@/shell/modal-hosts';
 import { simulatorParams } from '@/shell/route-params';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
@@ -100,6 +101,10 @@ beforeEach(() => {
   app = composeTestApp({ store: { settings_license_category: 'B' } });
   ticker = fakeTicker();
   app.transport.on('GET', api + '/q/s/r/', { json: simulationJson() });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 describe('SimulatorScreen', () => {
@@ -275,6 +280,34 @@ describe('SimulatorScreen', () => {
     expect(app.platform.store.entries.get('settings_last_questionnaire_of_the_day')).toMatch(
       /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/,
     );
+  });
+
+  it.each([
+    ['answers', { json: { question: q2, stats: statsJson(26, 26) } }, 'Ce indică semnul q2?', false],
+    ['fails', { status: 500, text: 'oops' }, 'Ce indică semnul q1?', true],
+  ])('"Mai târziu" when the service %s', async (_name, reply, question, keepsChoice) => {
+    app.transport.on('GET', api + '/q/n/k-1', reply);
+    await open();
+    await press('B. Cedează trecerea', 'checkbox');
+    await press('Mai târziu');
+    expect(app.transport.requests.at(-1)?.url).toBe(api + '/q/n/k-1');
+    expect(screen.getByText(question)).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(keepsChoice ? 1 : 0);
+    expect(LoadingOverlay.current()).toEqual(
+      keepsChoice ? { kind: 'error', text: 'A apărut o eroare. Încearcă din nou.' } : { kind: 'hidden' },
+    );
+    expect(screen.getByRole('button', { name: 'Trimite' })).toBeTruthy();
+  });
+
+  it('the platform back action closes the screen at once, without asking', async () => {
+    const pressBack = captureBackButton();
+    await open();
+    await act(async () => {
+      pressBack();
+    });
+    expect(await screen.findByText('Ecranul de start')).toBeTruthy();
+    expect(screen.queryByText('Esti sigur că vrei să întrerupi simularea?')).toBeNull();
+    expect(ticker.running).toBe(0);
   });
 
   it('stops the clock when the screen goes away', async () => {
