@@ -216,7 +216,7 @@ function SimulatorStats({ state }: { state: SessionState }) {
       {cells.map((cell) => (
         <View key={cell.label} style={styles.cell} accessible accessibilityLabel={`${cell.label}: ${cell.value}`}>
           <Text style={[styles.statValue, { color: cell.color }]}>{cell.value}</Text>
-          <Text style={[styles.statLabel, cell.color !== Palette.white && { color: cell.color }]}>{cell.label}</Text>
+          <Text style={styles.statLabel}>{cell.label}</Text>
         </View>
       ))}
     </View>
