@@ -128,7 +128,12 @@ export function SimulatorScreen(props: SimulatorScreenProps) {
       <View style={styles.fill} aria-hidden={isBlocked} importantForAccessibility={isBlocked ? 'no-hide-descendants' : 'auto'}>
         <SimulatorController state={state} kind={session.kind} onExit={confirmExit} onPause={() => session.setPause()} />
         <SimulatorStats state={state} />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+        {/* A new question, or its correction, starts at the top. */}
+        <ScrollView
+          key={(state.isShowingOldAnswer ? 'correction-' : 'question-') + state.simulator.question.Code}
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+        >
           {state.isShowingOldAnswer && state.oldQuestion ? (
             <FullQuestionCard question={state.oldQuestion} options={state.oldQuestion.options ?? []} />
           ) : (

@@ -118,10 +118,6 @@ export class SimulatorSession {
     };
   };
 
-  get isRunning(): boolean {
-    return !this.isOver;
-  }
-
   /** Starts the clock on the placeholder time and loads the simulation. */
   open(): void {
     this._startCountdown();
