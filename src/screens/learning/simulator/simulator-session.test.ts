@@ -193,6 +193,20 @@ describe('the clock', () => {
     expect(h.state()).toMatchObject({ isProcessing: true, timeText: '29:55' });
   });
 
+  it('times out while an answer is under way, and its late result ends nothing more', async () => {
+    const h = await opened({ start: Promise.resolve(simulator({ time: 1 })) });
+    const answer = deferred<SimulatorStep>();
+    h.api.saveQuestionResponse.mockReturnValue(answer.promise);
+    h.ticker.tick(60);
+    h.session.chooseOption(0);
+    const sending = h.session.saveResponse();
+    h.ticker.tick();
+    await settle();
+    answer.resolve(step('q1', stats(0, 26, 26), true));
+    await sending;
+    expect(h.ends).toEqual(['/home/simulator/results/sim-1/timeout']);
+  });
+
   it('stops when the screen goes away, and late answers change nothing', async () => {
     const h = await opened();
     const answer = deferred<SimulatorStep>();
