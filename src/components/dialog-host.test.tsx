@@ -51,6 +51,15 @@ function openSheetWithDialog() {
 }
 
 describe('Dialog', () => {
+  it('tells whether a dialog is open', async () => {
+    expect(Dialog.isOpen()).toBe(false);
+    const result = openDialog();
+    expect(Dialog.isOpen()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmă' }));
+    await result;
+    expect(Dialog.isOpen()).toBe(false);
+  });
+
   it('resolves with the result given to close', async () => {
     const result = openDialog();
     fireEvent.press(screen.getByRole('button', { name: 'Confirmă' }));

@@ -24,6 +24,9 @@ export const Dialog = {
   closeAll(): void {
     dialogs.closeAll();
   },
+  isOpen(): boolean {
+    return dialogs.getEntries().length > 0;
+  },
 };
 
 /** Mount once near the root, after `BottomSheetHost`, so that a dialog opened from a sheet lies above it. */

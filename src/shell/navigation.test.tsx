@@ -71,6 +71,15 @@ describe('start-up', () => {
 
 describe('route table', () => {
   it('opens the simulator on the root navigator, over the tab bar', async () => {
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v2/q/s/r/', {
+      json: {
+        key: 'k-1',
+        question: { Code: 'q1', Name: 'Întrebarea 1', ImagePath: '', Description: '', options: [{ Id: 1, Name: 'Da', Correct: 1 }] },
+        time: 30,
+        maxWrong: 5,
+        stats: { rest: 26, total: 26 },
+      },
+    });
     const router = await start('/home/simulator/regular/null/null');
     expect(router.getSegments()).toEqual(['home', 'simulator', '[simulator]', '[category]', '[part]']);
     expect(router.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name)).toEqual([

@@ -169,6 +169,7 @@ function CardAction({ icon, iconColor, label, onPress }: { icon: IconName; iconC
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >

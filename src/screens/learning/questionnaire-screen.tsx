@@ -1,5 +1,139 @@
-import { ScreenPlaceholder } from '@/screens/screen-placeholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter, type Href } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function QuestionnaireScreen() {
-  return <ScreenPlaceholder title={'Simulator DRPCIV'} pop screenName="QuestionnaireScreen" />;
+import { HeaderLine } from '@/components/header-line';
+import { QuestionnaireParamsCard } from '@/components/questionnaire-params-card';
+import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
+import { whiteCard } from '@/components/surface';
+import { Palette, withOpacity } from '@/constants/palette';
+import type { QuestionCategory } from '@/models/question-category';
+import { SettingsPreferences } from '@/models/settings-preferences';
+import { QuestionNetwork } from '@/network/question-network';
+import { useScreenView } from '@/shell/use-screen-view';
+
+const title = 'Simulator DRPCIV';
+
+export const officialExamRoute = '/home/simulator/regular/null/null';
+
+/** The exam over one question category; the category is percent-encoded into its segment. */
+export function categoryQuestionnaireRoute(category: QuestionCategory): string {
+  return '/home/simulator/regular/' + encodeURIComponent(category.Url) + '/null';
 }
+
+type Loaded = { licenseCategory: string; categories: QuestionCategory[] };
+
+async function fetchScreenData(): Promise<Loaded> {
+  const settings = await new SettingsPreferences().get();
+  const categories = await new QuestionNetwork().getQuestionsCategories(settings.code);
+  return { licenseCategory: settings.code, categories };
+}
+
+/** Where the learner starts an exam simulation: the official exam or one question category. */
+export function QuestionnaireScreen() {
+  useScreenView('QuestionnaireScreen');
+  const { state, reload } = useScreenLoad(fetchScreenData);
+  const router = useRouter();
+  const start = (route: string) => router.push(route as Href);
+
+  if (state.status === 'loading') return <ScreenLoad state={state} onRetry={reload}>{() => null}</ScreenLoad>;
+  return (
+    <View style={styles.page}>
+      <HeaderLine title={title} pop />
+      <ScreenLoad state={state} onRetry={reload}>
+        {({ licenseCategory, categories }) => (
+          <ScrollView contentContainerStyle={styles.body}>
+            <QuestionnaireParamsCard licenseCategory={licenseCategory} />
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>{'Chestionare auto DRPCIV ' + new Date().getFullYear()}</Text>
+              <Text style={styles.text}>
+                Îmbunătățește-ți cunoștințele pentru examenul auto DRPCIV cu întrebări actualizate și verificate. Aceste
+                chestionare sunt concepute pentru a te ajuta să treci cu succes examenul oficial.
+              </Text>
+              <Text style={styles.text}>
+                Fiecare chestionar conține întrebări noi și actualizate pentru a te ajuta să îți îmbunătățești
+                cunoștințele. Completează cât mai multe chestionare pentru a te pregăti cât mai bine pentru examenul auto.
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => start(officialExamRoute)}
+                style={({ pressed }) => [styles.startButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.startText}>Start simulator examen oficial</Text>
+              </Pressable>
+            </View>
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>Chestionare auto pe categorii</Text>
+              <Text style={styles.text}>
+                Explorează categoriile de întrebări pentru a-ți testa cunoștințele și a te pregăti pentru examenul auto.
+                Fiecare categorie conține întrebări specifice pentru a te ajuta să înțelegi mai bine subiectele
+                importante.
+              </Text>
+              {categories.map((category, index) => (
+                <CategoryLine
+                  key={`${index}-${category.Url}`}
+                  category={category}
+                  onPress={() => start(categoryQuestionnaireRoute(category))}
+                />
+              ))}
+            </View>
+          </ScrollView>
+        )}
+      </ScreenLoad>
+    </View>
+  );
+}
+
+/** A category of the exam list: the icon and the name, never a count. */
+function CategoryLine({ category, onPress }: { category: QuestionCategory; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.Name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+    >
+      <View style={styles.lineIcon}>
+        <MaterialIcons name="question-answer" size={22} color={Palette.lightGrey} />
+      </View>
+      <Text style={styles.lineName}>{category.Name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  body: { padding: 16, gap: 16, paddingBottom: 32 },
+  card: { ...whiteCard, padding: 16, gap: 10 },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: Palette.black },
+  text: { fontSize: 14, lineHeight: 20, color: Palette.textGrey },
+  startButton: {
+    alignSelf: 'center',
+    marginTop: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 22,
+    borderRadius: 10,
+    backgroundColor: Palette.accent,
+  },
+  startText: { color: Palette.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  pressed: { opacity: 0.75 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: withOpacity(Palette.lightGrey, 0.4),
+    borderRadius: 10,
+    backgroundColor: Palette.white,
+  },
+  lineIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: withOpacity(Palette.lightGrey, 0.15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lineName: { flex: 1, fontSize: 15, fontWeight: '500', color: Palette.black },
+});

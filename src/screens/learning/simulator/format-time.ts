@@ -1,0 +1,10 @@
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** A count of seconds as the clock shows it: "29:59", or "01:00:00" from one hour on. */
+export function _formatTime(totalSeconds: number): string {
+  const s = Math.max(0, Math.trunc(totalSeconds));
+  const hours = pad2(Math.trunc(s / 3600));
+  const minutes = pad2(Math.trunc((s % 3600) / 60));
+  const seconds = pad2(s % 60);
+  return hours === '00' ? `${minutes}:${seconds}` : `${hours}:${minutes}:${seconds}`;
+}

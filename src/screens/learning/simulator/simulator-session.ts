@@ -1,0 +1,354 @@
+// The simulator's session: the clock, the learner's choices and the steps of answering, skipping,
+// pausing and ending. Plain code driven by events, so that it runs the same under a fake clock.
+import type { Question } from '@/models/question';
+import type { Simulator, SimulatorStats, SimulatorStep } from '@/models/simulator';
+
+import { _formatTime } from './format-time';
+
+export type SimulatorKind = 'regular' | 'day' | 'learning';
+
+/** Any type but "learning" and "day" runs as the exam. */
+export function simulatorKind(type: string): SimulatorKind {
+  return type === 'learning' || type === 'day' ? type : 'regular';
+}
+
+export type ResultType = 'pass' | 'max-wrong' | 'timeout' | 'learning';
+
+export function resultsPath(key: string, type: ResultType): string {
+  return '/home/simulator/results/' + encodeURIComponent(key) + '/' + type;
+}
+
+export const startFailedNotice = 'A apărut o eroare. Încearcă din nou.';
+export const nothingChosenNotice = 'Trebuie să selectezi cel puțin o variantă.';
+/** A skip that failed, or an answer whose status read failed as well. */
+export const stepFailedNotice = 'A apărut o eroare. Încearcă din nou.';
+
+export const placeholderSeconds = 30;
+
+export type SessionState = {
+  readonly simulator: Simulator | null;
+  readonly isLoading: boolean;
+  readonly isProcessing: boolean;
+  readonly isPaused: boolean;
+  /** Exam kinds: seconds left; learning: seconds elapsed. */
+  readonly seconds: number;
+  readonly timeText: string;
+  /** Zero-based positions of the chosen options. */
+  readonly checked: readonly number[];
+  /** The `Id`s of the same options, in the order chosen. */
+  readonly chosen: readonly number[];
+  /** The question answered last, with its `checked` set to the learner's positions. */
+  readonly oldQuestion: Question | null;
+  readonly isShowingOldAnswer: boolean;
+};
+
+/** A periodic one-second timer: `start` runs `onTick` every second until the returned stop is called. */
+export type Ticker = { start(onTick: () => void): () => void };
+
+export const secondTicker: Ticker = {
+  start(onTick) {
+    const handle = setInterval(onTick, 1000);
+    return () => clearInterval(handle);
+  },
+};
+
+export type SimulatorApi = {
+  getQuestionnaire(code: string, category: string | null, isOfTheDay: boolean): Promise<Simulator>;
+  getLearningPart(code: string, category: string | null, part: string): Promise<Simulator>;
+  saveQuestionResponse(key: string, body: { chosen: number[] }): Promise<SimulatorStep>;
+  getNextQuestion(key: string): Promise<SimulatorStep>;
+  getStatus(key: string): Promise<SimulatorStats>;
+};
+
+export type SessionDependencies = {
+  kind: SimulatorKind;
+  category: string | null;
+  part: string | null;
+  api: SimulatorApi;
+  /** The stored licence category code. */
+  readLicenseCategory(): Promise<string>;
+  /** Stores the moment the questionnaire of the day was finished. */
+  recordQuestionnaireOfTheDay(): Promise<void>;
+  ticker: Ticker;
+  showError(text: string): void;
+  /** The simulation has ended: replace the screen by this results path. */
+  onEnd(path: string): void;
+  /** Back to the screen that opened the simulator. */
+  onClose(): void;
+};
+
+type Listener = () => void;
+
+export class SimulatorSession {
+  private state: SessionState;
+  private readonly listeners = new Set<Listener>();
+  private stopTimer: (() => void) | null = null;
+  /** Set while the clock was started by "Continuă" and has not ticked yet. */
+  private isResuming = false;
+  /** Ended or closed: nothing acts any more. */
+  private isOver = false;
+  /** The screen has gone; not even the end navigates. */
+  private isDisposed = false;
+
+  constructor(private readonly deps: SessionDependencies) {
+    this.state = {
+      simulator: null,
+      isLoading: true,
+      isProcessing: false,
+      isPaused: false,
+      seconds: placeholderSeconds,
+      timeText: _formatTime(placeholderSeconds),
+      checked: [],
+      chosen: [],
+      oldQuestion: null,
+      isShowingOldAnswer: false,
+    };
+  }
+
+  get kind(): SimulatorKind {
+    return this.deps.kind;
+  }
+
+  getState = (): SessionState => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Starts the clock on the placeholder time and loads the simulation. */
+  open(): void {
+    this._startCountdown();
+    void this.fetchScreenData();
+  }
+
+  /** The screen has gone: the clock stops and late answers are dropped. */
+  dispose(): void {
+    this.isDisposed = true;
+    this.finish();
+  }
+
+  /** Gives up (confirmed exit, or the platform's back action): nothing is sent. */
+  close(): void {
+    if (this.isOver) return;
+    this.finish();
+    this.deps.onClose();
+  }
+
+  /** A tap on the option at `position` of the current question. */
+  chooseOption(position: number): void {
+    if (!this.acceptsAnswerInput()) return;
+    const option = this.state.simulator?.question.options?.[position];
+    if (!option) return;
+    const at = this.state.chosen.indexOf(option.Id);
+    if (at >= 0) {
+      this.update({
+        chosen: this.state.chosen.filter((id) => id !== option.Id),
+        checked: this.state.checked.filter((p) => p !== position),
+      });
+    } else {
+      this.update({ chosen: [...this.state.chosen, option.Id], checked: [...this.state.checked, position] });
+    }
+  }
+
+  /** "Modifică". */
+  resetChecked(): void {
+    if (!this.acceptsAnswerInput()) return;
+    this.update({ checked: [], chosen: [] });
+  }
+
+  /** "Trimite". */
+  async saveResponse(): Promise<void> {
+    if (!this.acceptsAnswerInput()) return;
+    const simulator = this.state.simulator!;
+    if (this.state.checked.length === 0) {
+      this.deps.showError(nothingChosenNotice);
+      return;
+    }
+    const answered: Question = { ...simulator.question, checked: [...this.state.checked] };
+    const chosen = [...this.state.chosen];
+    this.update({ isProcessing: true });
+
+    let step: SimulatorStep | null = null;
+    try {
+      step = await this.deps.api.saveQuestionResponse(simulator.key, { chosen });
+      if (step.correct !== undefined && typeof step.correct !== 'boolean') step = null;
+    } catch {
+      step = null;
+    }
+    if (this.isOver) return;
+
+    if (step) {
+      this.update({
+        oldQuestion: answered,
+        isShowingOldAnswer: this.deps.kind === 'learning',
+        simulator: { ...this.current(), question: step.question, stats: step.stats },
+        isProcessing: false,
+        checked: [],
+        chosen: [],
+      });
+    } else {
+      let stats: SimulatorStats;
+      try {
+        stats = await this.deps.api.getStatus(simulator.key);
+      } catch {
+        if (this.isOver) return;
+        this.update({ isProcessing: false });
+        this.deps.showError(stepFailedNotice);
+        return;
+      }
+      if (this.isOver) return;
+      if (stats.wrong.length >= simulator.maxWrong) {
+        await this.end('max-wrong');
+        return;
+      }
+      this.update({
+        ...(this.deps.kind === 'learning' ? { oldQuestion: answered, isShowingOldAnswer: true } : {}),
+        simulator: { ...this.current(), stats },
+        isProcessing: false,
+      });
+    }
+
+    if (this.current().stats.rest === 0 && !this.state.isShowingOldAnswer) {
+      await this.end(this.deps.kind === 'learning' ? 'learning' : 'pass');
+    }
+  }
+
+  /** "Mai târziu". */
+  async skipQuestion(): Promise<void> {
+    if (!this.acceptsAnswerInput()) return;
+    const { key } = this.state.simulator!;
+    this.update({ isProcessing: true });
+    let step: SimulatorStep;
+    try {
+      step = await this.deps.api.getNextQuestion(key);
+    } catch {
+      if (this.isOver) return;
+      this.update({ isProcessing: false });
+      this.deps.showError(stepFailedNotice);
+      return;
+    }
+    if (this.isOver) return;
+    this.update({
+      simulator: { ...this.current(), question: step.question, stats: step.stats },
+      isProcessing: false,
+      checked: [],
+      chosen: [],
+    });
+  }
+
+  /** "Următoarea întrebare", after the correction of a learning answer. */
+  async continueLearning(): Promise<void> {
+    if (this.isOver || !this.state.isShowingOldAnswer || this.state.isProcessing || this.state.isPaused) return;
+    this.update({ isShowingOldAnswer: false });
+    if (this.current().stats.rest === 0) await this.end('learning');
+  }
+
+  /** The pause control and "Continuă". */
+  setPause(): void {
+    if (this.isOver || this.state.isLoading || this.state.isProcessing) return;
+    this.update({ isProcessing: true });
+    if (!this.state.isPaused) {
+      this.stopCountdown();
+      this.update({ isPaused: true, isProcessing: false });
+    } else {
+      // The pause layer stays until the first tick of the restarted clock.
+      this._startCountdown(true);
+    }
+  }
+
+  /** Starts the one-second clock; does nothing while one runs. */
+  _startCountdown(isResume = false): void {
+    if (this.stopTimer || this.isOver) return;
+    this.isResuming = isResume;
+    this.stopTimer = this.deps.ticker.start(() => this.tick());
+  }
+
+  private tick(): void {
+    if (this.isOver) return;
+    const resumed = this.isResuming ? { isPaused: false, isProcessing: false } : {};
+    this.isResuming = false;
+    if (this.deps.kind === 'learning') {
+      this.setSeconds(this.state.seconds + 1, resumed);
+      return;
+    }
+    if (this.state.seconds < 1) {
+      // Until the simulation has arrived the placeholder time only runs down to zero.
+      if (!this.state.isLoading) void this.end('timeout');
+      return;
+    }
+    this.setSeconds(this.state.seconds - 1, resumed);
+  }
+
+  private async fetchScreenData(): Promise<void> {
+    let simulator: Simulator;
+    try {
+      const code = await this.deps.readLicenseCategory();
+      if (this.isOver) return;
+      simulator = await this.getSimulator(code);
+    } catch {
+      if (this.isOver) return;
+      this.deps.showError(startFailedNotice);
+      this.close();
+      return;
+    }
+    if (this.isOver) return;
+    const seconds = this.deps.kind === 'learning' ? 1 : simulator.time * 60;
+    this.update({ simulator, seconds, timeText: _formatTime(seconds), isLoading: false });
+  }
+
+  private getSimulator(code: string): Promise<Simulator> {
+    const { api, kind, category, part } = this.deps;
+    if (kind === 'learning') return api.getLearningPart(code, category, part ?? '1');
+    return api.getQuestionnaire(code, category, kind === 'day');
+  }
+
+  private async end(type: ResultType): Promise<void> {
+    if (this.isOver) return;
+    const { key } = this.current();
+    this.finish();
+    if (this.deps.kind === 'day' && (type === 'pass' || type === 'max-wrong')) {
+      await this.markReadQuestionnaireOfTheDay();
+    }
+    if (!this.isDisposed) this.deps.onEnd(resultsPath(key, type));
+  }
+
+  private async markReadQuestionnaireOfTheDay(): Promise<void> {
+    try {
+      await this.deps.recordQuestionnaireOfTheDay();
+    } catch {
+      // A store that cannot be written must not keep the learner from the results.
+    }
+  }
+
+  private finish(): void {
+    this.isOver = true;
+    this.stopCountdown();
+  }
+
+  private stopCountdown(): void {
+    this.stopTimer?.();
+    this.stopTimer = null;
+    this.isResuming = false;
+  }
+
+  private acceptsAnswerInput(): boolean {
+    const s = this.state;
+    return !this.isOver && !s.isLoading && !s.isProcessing && !s.isPaused && !s.isShowingOldAnswer && s.simulator !== null;
+  }
+
+  private current(): Simulator {
+    return this.state.simulator!;
+  }
+
+  private setSeconds(seconds: number, extra: Partial<SessionState>): void {
+    this.update({ ...extra, seconds, timeText: _formatTime(seconds) });
+  }
+
+  private update(change: Partial<SessionState>): void {
+    this.state = { ...this.state, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+}
