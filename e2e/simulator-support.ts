@@ -66,9 +66,11 @@ export async function startFrom(page: Page, start: () => Promise<void>): Promise
   return { key: body.key, question: body.question, maxWrong: body.maxWrong, stats: body.stats };
 }
 
-/** From the exam questionnaires to a running official exam. */
+/** From the dashboard, through the exam questionnaires, to a running official exam. */
 export async function startOfficialExam(page: Page, url: (path: string) => string): Promise<Started> {
-  await page.goto(url('/home/questionnaire'));
+  await page.goto(url('/home'));
+  await page.getByRole('button', { name: 'Chestionare auto', exact: true }).click();
+  await expectPath(page, '/home/questionnaire');
   const exam = await startFrom(page, () =>
     page.getByRole('button', { name: 'Start simulator examen oficial', exact: true }).click(),
   );

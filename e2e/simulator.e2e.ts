@@ -86,7 +86,9 @@ describe('exam simulator', () => {
   it('the exit asks first and "Închide" closes the session without sending anything', async () => {
     const sent: string[] = [];
     j.page.on('request', (r) => {
-      if (r.method() === 'POST') sent.push(new URL(r.url()).pathname);
+      // Only the simulation's own calls: the dashboard registers the push token on its way.
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'POST' && path.startsWith('/api/v2/q/')) sent.push(path);
     });
     const exam = await startOfficialExam(j.page, j.url);
     // Space toggles a focused option, as on any check box.
