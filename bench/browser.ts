@@ -70,6 +70,16 @@ const PROBE = String.raw`
     };
     requestAnimationFrame(tick);
   }
+  // The simulator's step: the first frame in which the old question is gone and option
+  // boxes are shown, or (when two questions share a text) the new text is shown.
+  const boxesShown = () =>
+    [...document.querySelectorAll('[role="checkbox"], input[type="checkbox"]')].some((el) => isShown(el));
+  bench.step = undefined;
+  bench.armStep = (oldText, newText) => {
+    bench.step = bench.watch(() =>
+      newText === undefined ? !isTargetShown({ text: oldText }) && boxesShown() : isTargetShown({ text: newText }),
+    );
+  };
   bench.tapAt = undefined;
   addEventListener('pointerdown', (event) => { bench.tapAt = event.timeStamp; }, true);
 })();
@@ -160,5 +170,7 @@ export type BenchWindow = {
     isShown(el: Element): boolean;
     isTargetShown(target: VisibleTarget): boolean;
     watch(predicate: () => boolean): { at?: number };
+    armStep(oldText: string, newText?: string): void;
+    step?: { at?: number };
   };
 };

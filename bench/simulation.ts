@@ -9,7 +9,7 @@ export const SIMULATOR_PATH = '/home/simulator/regular/null/null';
 /** Questions of a regular exam of licence B. */
 export const EXAM_QUESTIONS = 26;
 
-type Option = { Id: number; Correct: number };
+type Option = { Id: number; Name: string; Correct: number };
 type Question = { Name: string; options: Option[] };
 
 export type SimulationResult =
@@ -45,23 +45,10 @@ async function waitShown(page: Page, text: string): Promise<void> {
   });
 }
 
-/** Arms a watcher for the first frame in which the old question is gone and option boxes are shown. */
-async function armNextQuestionWatch(page: Page, oldName: string): Promise<void> {
-  await page.evaluate((old) => {
-    const w = window as unknown as BenchWindow & { __benchStep?: { at?: number } };
-    const boxes = () => Array.from(document.querySelectorAll('[role="checkbox"], input[type="checkbox"]'));
-    w.__benchStep = w.__bench.watch(
-      () => !w.__bench.isTargetShown({ text: old }) && boxes().some((el) => w.__bench.isShown(el)),
-    );
-  }, oldName);
-}
-
 async function nextQuestionPaintedAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __benchStep?: { at?: number } }).__benchStep?.at ?? false,
-    undefined,
-    { timeout: STEP_TIMEOUT },
-  );
+  const handle = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.step?.at ?? false, undefined, {
+    timeout: STEP_TIMEOUT,
+  });
   return (await handle.jsonValue()) as number;
 }
 
@@ -101,7 +88,7 @@ export async function runSimulation(browser: Browser, origin: string, storage: R
       const right = question.options.flatMap((o, i) => (o.Correct === 1 ? [i] : []));
       for (const position of right.length ? right : [0]) await boxes.nth(position).click();
 
-      await armNextQuestionWatch(page, question.Name);
+      await page.evaluate((old) => (window as unknown as BenchWindow).__bench.armStep(old), question.Name);
       const answered = page.waitForResponse(
         (r) => r.request().method() === 'POST' && /^\/api\/v2\/q\/s\/[^/]+$/.test(pathOf(r)),
         { timeout: STEP_TIMEOUT },
@@ -110,22 +97,27 @@ export async function runSimulation(browser: Browser, origin: string, storage: R
       await submit.click();
       const response = await answered;
       answers += 1;
+      if (answers > EXAM_QUESTIONS * 2) throw new Error('the simulation does not end');
       if (response.status() !== 200) break; // the answer that ends the simulation
 
       const next = ((await response.json()) as { question: Question }).question;
       if (next.Name === question.Name) {
-        // The watcher cannot tell two questions with one text apart; time from the answer instead.
-        await page.evaluate((name) => {
-          const w = window as unknown as BenchWindow & { __benchStep?: { at?: number } };
-          w.__benchStep = w.__bench.watch(() => w.__bench.isTargetShown({ text: name }));
-        }, next.Name);
+        // Two questions with one text: watch for a text of the new one that the old one lacks.
+        const oldTexts = new Set([question.Name, ...question.options.map((o) => o.Name)]);
+        const fresh = next.options.map((o) => o.Name).find((t) => !oldTexts.has(t));
+        if (fresh === undefined) {
+          // Nothing on screen tells the two apart: this answer is not timed, only given time to land.
+          await page.waitForTimeout(500);
+          question = next;
+          continue;
+        }
+        await page.evaluate((args) => (window as unknown as BenchWindow).__bench.armStep(args[0], args[1]), [question.Name, fresh]);
       }
       const paintedAt = await nextQuestionPaintedAt(page);
       const tapAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.tapAt ?? Number.NaN);
       await waitShown(page, next.Name);
       times.push(paintedAt - tapAt);
       question = next;
-      if (answers > EXAM_QUESTIONS * 2) throw new Error('the simulation does not end');
     }
 
     await page.waitForURL((url) => url.pathname.startsWith('/home/simulator/results/'), { timeout: STEP_TIMEOUT }).catch(() => undefined);
