@@ -66,6 +66,7 @@ export function ensureBaseline(options: { rebuild: boolean; logFile: string; log
   }
 
   options.log(`Building the baseline (${TEMPLATE}) in a temporary folder; log: ${options.logFile}`);
+  writeFileSync(options.logFile, '');
   const work = mkdtempSync(join(tmpdir(), 'drivelo-bench-baseline-'));
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   try {
