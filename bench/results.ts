@@ -17,7 +17,7 @@ export type Results = {
     node: string;
     chromium: string;
   };
-  baseline: { template: string; versions: Record<string, string>; builtAt: string };
+  baseline: { template: string; versions: Record<string, string>; builtAt: string | null; error?: string };
   firstCard: unknown;
   javascript: { app: BuildJs | null; baseline: BuildJs | null };
   coldLoads: {

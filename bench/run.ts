@@ -13,7 +13,7 @@ import type { Browser } from 'playwright-core';
 
 import { buildWeb, ensureWebBuild } from '../service/src/build-web';
 import { DEFAULT_DIST, buildServer } from '../service/src/server';
-import { ensureBaseline } from './baseline';
+import { TEMPLATE, ensureBaseline, type Baseline } from './baseline';
 import { chromiumPath, coldLoad, launchBrowser, type ColdLoad } from './browser';
 import { APP_PATH, DEFAULTS, FIRST_CARD, LEARNER_STORAGE } from './config';
 import { runLighthouse, type LighthouseScore } from './lighthouse';
@@ -81,18 +81,26 @@ async function main(): Promise<void> {
   const built = options.build ? buildWeb(ROOT, DEFAULT_DIST) : ensureWebBuild(ROOT, DEFAULT_DIST);
   if (!built) throw new Error('The web app could not be exported.');
 
-  const baseline = ensureBaseline({ rebuild: options.rebuildBaseline, logFile: join(OUT_DIR, 'baseline.log'), log });
-  log(`Baseline: ${baseline.distDir}${baseline.fromCache ? ' (cached)' : ''}`);
+  let baseline: Baseline | null = null;
+  let baselineError: string | undefined;
+  try {
+    baseline = ensureBaseline({ rebuild: options.rebuildBaseline, logFile: join(OUT_DIR, 'baseline.log'), log });
+    log(`Baseline: ${baseline.distDir}${baseline.fromCache ? ' (cached)' : ''}`);
+  } catch (error) {
+    // The app's own figures are still worth having; the baseline's read n/a.
+    baselineError = errorText(error);
+    log(`The baseline could not be built: ${baselineError}`);
+  }
 
   const app = await listen(DEFAULT_DIST);
-  const base = await listen(baseline.distDir);
+  const base = baseline ? await listen(baseline.distDir) : null;
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser(executablePath);
     const appUrl = app.origin + APP_PATH;
-    const baseUrl = base.origin + '/';
+    const baseUrl = base ? base.origin + '/' : null;
     const appLoad = () => coldLoad(browser!, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE });
-    const baseLoad = () => coldLoad(browser!, baseUrl, {});
+    const baseLoad = baseUrl ? () => coldLoad(browser!, baseUrl, {}) : null;
 
     // Cold loads, app and baseline in turn, so that a busy moment of the machine hits both.
     log(`Cold loads: ${options.coldLoads} each, after one unrecorded load each...`);
@@ -100,7 +108,8 @@ async function main(): Promise<void> {
     const loadErrors: string[] = [];
     const appLoads: ColdLoad[] = [];
     const baseLoads: ColdLoad[] = [];
-    const attempt = async (load: () => Promise<ColdLoad>, into: ColdLoad[] | null, name: string) => {
+    const attempt = async (load: (() => Promise<ColdLoad>) | null, into: ColdLoad[] | null, name: string) => {
+      if (!load) return;
       try {
         const result = await load();
         into?.push(result);
@@ -125,6 +134,7 @@ async function main(): Promise<void> {
         ['app', appUrl, lhApp, LEARNER_STORAGE],
         ['baseline', baseUrl, lhBase, undefined],
       ] as const) {
+        if (!url) continue;
         try {
           into.push(await runLighthouse({ url, chromePath: executablePath, storage, reportFile: join(OUT_DIR, `lighthouse-${name}-${i + 1}.json`) }));
         } catch (error) {
@@ -155,9 +165,11 @@ async function main(): Promise<void> {
         node: process.version,
         chromium: browser.version(),
       },
-      baseline: { template: baseline.template, versions: baseline.versions, builtAt: baseline.builtAt },
+      baseline: baseline
+        ? { template: baseline.template, versions: baseline.versions, builtAt: baseline.builtAt }
+        : { template: TEMPLATE, versions: {}, builtAt: null, error: baselineError },
       firstCard: FIRST_CARD,
-      javascript: { app: buildJs(DEFAULT_DIST, appLoads), baseline: buildJs(baseline.distDir, baseLoads) },
+      javascript: { app: buildJs(DEFAULT_DIST, appLoads), baseline: baseline ? buildJs(baseline.distDir, baseLoads) : null },
       coldLoads: {
         runs: options.coldLoads,
         app: appLoads.length ? summarize(appLoads.map((l) => l.time)) : null,
@@ -182,7 +194,11 @@ async function main(): Promise<void> {
       `${results.date} · ${m.cpus} CPUs (${m.cpuModel}) · load average ${m.loadAverage.start.toFixed(1)} at start, ` +
         `${m.loadAverage.max.toFixed(1)} at most${m.isLoaded ? ' · loaded machine' : ''} · Node ${m.node} · Chromium ${m.chromium}`,
     );
-    console.log(`baseline: ${baseline.template} (${Object.entries(baseline.versions).map(([k, v]) => `${k} ${v}`).join(', ')})`);
+    console.log(
+      baseline
+        ? `baseline: ${baseline.template} (${Object.entries(baseline.versions).map(([k, v]) => `${k} ${v}`).join(', ')})`
+        : `baseline: n/a (${baselineError})`,
+    );
     console.log('');
     console.log(renderTable(results));
     for (const line of [...loadErrors.map((e) => `cold load failed: ${e}`), ...lhErrors.map((e) => `Lighthouse failed: ${e}`)]) console.log(line);
@@ -191,7 +207,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     await app.server.close();
-    await base.server.close();
+    await base?.server.close();
   }
 }
 
