@@ -86,7 +86,12 @@ export async function runSimulation(browser: Browser, origin: string, storage: R
     for (;;) {
       const boxes = page.getByRole('checkbox');
       const right = question.options.flatMap((o, i) => (o.Correct === 1 ? [i] : []));
-      for (const position of right.length ? right : [0]) await boxes.nth(position).click();
+      const chosen = right.length ? right : [0];
+      for (const position of chosen) await boxes.nth(position).click();
+      // The choice must have landed before the tap, or the answer would go out without it.
+      for (const position of chosen) {
+        await boxes.nth(position).and(page.locator('[aria-checked="true"]')).waitFor({ timeout: STEP_TIMEOUT });
+      }
 
       await page.evaluate((old) => (window as unknown as BenchWindow).__bench.armStep(old), question.Name);
       const answered = page.waitForResponse(
