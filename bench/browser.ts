@@ -110,7 +110,7 @@ export type ColdLoad = {
   scripts: string[];
 };
 
-const TIMEOUT = 60_000;
+const TIMEOUT = 30_000;
 
 async function scriptsLoadedBy(page: Page, time: number): Promise<string[]> {
   await page.waitForLoadState('load', { timeout: TIMEOUT });
@@ -145,9 +145,12 @@ export async function coldLoad(browser: Browser, url: string, options: ContextOp
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
     let time: number;
     if (options.target) {
-      const handle = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.firstShown ?? false, undefined, {
-        timeout: TIMEOUT,
-      });
+      const target = options.target;
+      const handle = await page
+        .waitForFunction(() => (window as unknown as BenchWindow).__bench.firstShown ?? false, undefined, { timeout: TIMEOUT })
+        .catch(() => {
+          throw new Error(`${JSON.stringify(target)} was not visible on ${url} within ${TIMEOUT / 1000} s`);
+        });
       time = (await handle.jsonValue()) as number;
     } else {
       const fcp = await firstContentfulPaint(page);

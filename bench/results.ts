@@ -4,7 +4,7 @@ import type { SimulationResult } from './simulation';
 import type { JsSize } from './sizes';
 import type { Summary } from './stats';
 
-export type BuildJs = { initial: JsSize & { paths: string[] }; total: JsSize };
+export type BuildJs = { initial: (JsSize & { paths: string[] }) | null; total: JsSize };
 
 export type Results = {
   date: string;

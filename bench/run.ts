@@ -55,9 +55,10 @@ async function listen(distDir: string): Promise<{ server: FastifyInstance; origi
   return { server, origin: await server.listen({ host: '127.0.0.1', port: 0 }) };
 }
 
-function buildJs(distDir: string, loads: ColdLoad[]): BuildJs | null {
-  if (!loads.length) return null;
-  return { initial: jsOfUrls(distDir, [...new Set(loads.flatMap((l) => l.scripts))]), total: totalJs(distDir) };
+function buildJs(distDir: string, loads: ColdLoad[]): BuildJs {
+  // What the first screen needed is known only from a load that reached it.
+  const initial = loads.length ? jsOfUrls(distDir, [...new Set(loads.flatMap((l) => l.scripts))]) : null;
+  return { initial, total: totalJs(distDir) };
 }
 
 function medianScore(runs: LighthouseScore[]): LighthouseScore | null {
@@ -109,19 +110,22 @@ async function main(): Promise<void> {
     const appLoads: ColdLoad[] = [];
     const baseLoads: ColdLoad[] = [];
     const attempt = async (load: (() => Promise<ColdLoad>) | null, into: ColdLoad[] | null, name: string) => {
-      if (!load) return;
+      if (!load) return false;
       try {
         const result = await load();
         into?.push(result);
+        return true;
       } catch (error) {
         loadErrors.push(`${name}: ${errorText(error)}`);
+        return false;
       }
     };
-    await attempt(appLoad, null, 'app');
-    await attempt(baseLoad, null, 'baseline');
+    // A side whose unrecorded load fails (say, a first card that never shows) is not tried ten more times.
+    const isAppLoading = await attempt(appLoad, null, 'app (first, unrecorded load)');
+    const isBaseLoading = await attempt(baseLoad, null, 'baseline (first, unrecorded load)');
     for (let i = 0; i < options.coldLoads; i++) {
-      await attempt(appLoad, appLoads, 'app');
-      await attempt(baseLoad, baseLoads, 'baseline');
+      if (isAppLoading) await attempt(appLoad, appLoads, 'app');
+      if (isBaseLoading) await attempt(baseLoad, baseLoads, 'baseline');
     }
     sampleLoad();
 

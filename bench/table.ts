@@ -35,8 +35,8 @@ export function renderTable(r: Results): string {
   const add = (name: string, app: string, base: string, rel: string) => rows.push([name, app, base, rel]);
 
   const { app, baseline } = r.javascript;
-  add('initial JavaScript, raw', bytes(app?.initial.raw), bytes(baseline?.initial.raw), times(ratio(app?.initial.raw, baseline?.initial.raw)));
-  add('initial JavaScript, gzip', bytes(app?.initial.gzip), bytes(baseline?.initial.gzip), times(ratio(app?.initial.gzip, baseline?.initial.gzip)));
+  add('initial JavaScript, raw', bytes(app?.initial?.raw), bytes(baseline?.initial?.raw), times(ratio(app?.initial?.raw, baseline?.initial?.raw)));
+  add('initial JavaScript, gzip', bytes(app?.initial?.gzip), bytes(baseline?.initial?.gzip), times(ratio(app?.initial?.gzip, baseline?.initial?.gzip)));
   add('total JavaScript, raw', bytes(app?.total.raw), bytes(baseline?.total.raw), times(ratio(app?.total.raw, baseline?.total.raw)));
   add('total JavaScript, gzip', bytes(app?.total.gzip), bytes(baseline?.total.gzip), times(ratio(app?.total.gzip, baseline?.total.gzip)));
 
