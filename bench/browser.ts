@@ -1,0 +1,179 @@
+// Headless Chromium for the load measurements, with a probe installed before any page script
+// that notes the first animation frame in which a target element is visible.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+/** The browser journeys' flags, so both drive the same Chromium the same way. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export const VIEWPORT = { width: 412, height: 860 };
+
+/** An element as a learner sees it: by its text, or by its accessible label. */
+export type VisibleTarget = { text: string } | { label: string };
+
+export function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  return found;
+}
+
+export function launchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+// Plain JavaScript, so that no compiler helper ends up in the page.
+const PROBE = String.raw`
+(() => {
+  const isShown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    const style = getComputedStyle(el);
+    return style.visibility !== 'hidden' && Number(style.opacity) > 0;
+  };
+  const isTargetShown = (target) => {
+    if (!document.body) return false;
+    if ('label' in target) {
+      return [...document.querySelectorAll('[aria-label]')].some((el) => el.getAttribute('aria-label') === target.label && isShown(el));
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() === target.text && node.parentElement && isShown(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const bench = { isShown, isTargetShown, firstShown: undefined, watch: undefined };
+  window.__bench = bench;
+  // One watcher at a time: a predicate checked each frame, and the time of the first frame it held.
+  bench.watch = (predicate) => {
+    const watcher = { at: undefined };
+    const tick = () => {
+      if (predicate()) watcher.at = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return watcher;
+  };
+  const target = __TARGET__;
+  if (target) {
+    const tick = () => {
+      if (isTargetShown(target)) bench.firstShown = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
+  // The simulator's step: the first frame in which the old question is gone and option
+  // boxes are shown, or (when two questions share a text) the new text is shown.
+  const boxesShown = () =>
+    [...document.querySelectorAll('[role="checkbox"], input[type="checkbox"]')].some((el) => isShown(el));
+  bench.step = undefined;
+  bench.armStep = (oldText, newText) => {
+    bench.step = bench.watch(() =>
+      newText === undefined ? !isTargetShown({ text: oldText }) && boxesShown() : isTargetShown({ text: newText }),
+    );
+  };
+  bench.tapAt = undefined;
+  addEventListener('pointerdown', (event) => { bench.tapAt = event.timeStamp; }, true);
+})();
+`;
+
+export type ContextOptions = {
+  /** Noted from the first frame on, as window.__bench.firstShown. */
+  target?: VisibleTarget;
+  /** localStorage entries put in place before the app's scripts run. */
+  storage?: Record<string, string>;
+};
+
+export async function newBenchContext(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ro-RO', serviceWorkers: 'block' });
+  if (options.storage) {
+    const entries = JSON.stringify(options.storage);
+    await context.addInitScript(`(() => { const e = ${entries}; for (const k of Object.keys(e)) if (localStorage.getItem(k) === null) localStorage.setItem(k, e[k]); })();`);
+  }
+  await context.addInitScript(PROBE.replace('__TARGET__', JSON.stringify(options.target ?? null)));
+  return context;
+}
+
+export type ColdLoad = {
+  /** ms from navigation start to the target's first visible frame, or to the first contentful paint. */
+  time: number;
+  firstContentfulPaint: number | null;
+  /** JavaScript the page had fetched by then (and by its load event). */
+  scripts: string[];
+};
+
+const TIMEOUT = 30_000;
+
+async function scriptsLoadedBy(page: Page, time: number): Promise<string[]> {
+  await page.waitForLoadState('load', { timeout: TIMEOUT });
+  return page.evaluate((markTime) => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    const limit = Math.max(markTime, nav?.loadEventEnd ?? 0);
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.js(?:[?#]|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= limit)
+      .map((e) => e.name);
+  }, time);
+}
+
+async function firstContentfulPaint(page: Page): Promise<number | null> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  const value = await handle.jsonValue();
+  return typeof value === 'number' ? value : null;
+}
+
+/**
+ * One load in a fresh context (empty cache and storage). With a target, the time is that of
+ * the target's first visible frame; without one, the first contentful paint.
+ */
+export async function coldLoad(browser: Browser, url: string, options: ContextOptions): Promise<ColdLoad> {
+  const context = await newBenchContext(browser, options);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+    let time: number;
+    if (options.target) {
+      const target = options.target;
+      const handle = await page
+        .waitForFunction(() => (window as unknown as BenchWindow).__bench.firstShown ?? false, undefined, { timeout: TIMEOUT })
+        .catch(() => {
+          throw new Error(`${JSON.stringify(target)} was not visible on ${url} within ${TIMEOUT / 1000} s`);
+        });
+      time = (await handle.jsonValue()) as number;
+    } else {
+      const fcp = await firstContentfulPaint(page);
+      if (fcp === null) throw new Error(`no first contentful paint on ${url}`);
+      time = fcp;
+    }
+    const fcp = await firstContentfulPaint(page);
+    const scripts = await scriptsLoadedBy(page, time);
+    return { time, firstContentfulPaint: fcp, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/** What the probe leaves on window, as the bench reads it. */
+export type BenchWindow = {
+  __bench: {
+    firstShown?: number;
+    tapAt?: number;
+    isShown(el: Element): boolean;
+    isTargetShown(target: VisibleTarget): boolean;
+    watch(predicate: () => boolean): { at?: number };
+    armStep(oldText: string, newText?: string): void;
+    step?: { at?: number };
+  };
+};

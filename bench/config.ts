@@ -1,0 +1,20 @@
+// What the bench waits for and how often it measures.
+import type { VisibleTarget } from './browser';
+
+/**
+ * The dashboard's first card. Until the dashboard is built, /home shows only its header,
+ * so the header title stands in: change this one value when the cards land
+ * (for the card of the questionnaire of the day: { label: 'Chestionarul zilei' }).
+ */
+export const FIRST_CARD: VisibleTarget = { text: 'Chestionare auto DRPCIV' };
+
+/** The page timed and scored for the app. */
+export const APP_PATH = '/home';
+
+/** A learner who has already chosen a licence category, so /home stays on the dashboard. */
+export const LEARNER_STORAGE: Record<string, string> = { settings_license_category: 'B' };
+
+export const DEFAULTS = {
+  coldLoads: 10,
+  lighthouseRuns: 5,
+};

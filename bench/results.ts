@@ -1,0 +1,40 @@
+// The shape of bench/results.json.
+import type { LighthouseScore } from './lighthouse';
+import type { SimulationResult } from './simulation';
+import type { JsSize } from './sizes';
+import type { Summary } from './stats';
+
+export type BuildJs = { initial: (JsSize & { paths: string[] }) | null; total: JsSize };
+
+export type Results = {
+  date: string;
+  machine: {
+    cpus: number;
+    cpuModel: string;
+    /** One-minute load averages sampled during the run. */
+    loadAverage: { start: number; max: number; end: number };
+    isLoaded: boolean;
+    node: string;
+    chromium: string;
+  };
+  baseline: { template: string; versions: Record<string, string>; builtAt: string | null; error?: string };
+  firstCard: unknown;
+  javascript: { app: BuildJs | null; baseline: BuildJs | null };
+  coldLoads: {
+    runs: number;
+    /** ms from navigation start to the first card's first visible frame. */
+    app: Summary | null;
+    /** ms from navigation start to the baseline's first contentful paint. */
+    baseline: Summary | null;
+    appFirstContentfulPaint: Summary | null;
+    errors: string[];
+  };
+  lighthouse: {
+    runs: number;
+    app: LighthouseScore | null;
+    baseline: LighthouseScore | null;
+    all: { app: LighthouseScore[]; baseline: LighthouseScore[] };
+    errors: string[];
+  };
+  simulation: SimulationResult;
+};

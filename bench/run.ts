@@ -1,0 +1,221 @@
+// npm run bench: the web app side by side with a bare Expo Router app of the same SDK.
+// A benchmark, not a test: it reports figures and never fails on one.
+//
+//   npm run bench                      export the app, reuse the cached baseline, measure
+//   npm run bench -- --no-build        reuse dist/ when it is up to date
+//   npm run bench -- --rebuild-baseline
+//   npm run bench -- --loads 5 --lighthouse-runs 1
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Browser } from 'playwright-core';
+
+import { buildWeb, ensureWebBuild } from '../service/src/build-web';
+import { DEFAULT_DIST, buildServer } from '../service/src/server';
+import { TEMPLATE, ensureBaseline, type Baseline } from './baseline';
+import { chromiumPath, coldLoad, launchBrowser, type ColdLoad } from './browser';
+import { APP_PATH, DEFAULTS, FIRST_CARD, LEARNER_STORAGE } from './config';
+import { runLighthouse, type LighthouseScore } from './lighthouse';
+import type { BuildJs, Results } from './results';
+import { runSimulation, type SimulationResult } from './simulation';
+import { jsOfUrls, totalJs } from './sizes';
+import { median, summarize } from './stats';
+import { renderTable } from './table';
+
+const ROOT = join(__dirname, '..');
+const OUT_DIR = join(__dirname, '.out');
+const RESULTS_FILE = join(__dirname, 'results.json');
+
+type Options = { build: boolean; rebuildBaseline: boolean; coldLoads: number; lighthouseRuns: number };
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { build: true, rebuildBaseline: false, ...DEFAULTS };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const count = () => {
+      const n = Number(argv[++i]);
+      if (!Number.isInteger(n) || n < 1) throw new Error(`${arg} takes a whole number of at least 1`);
+      return n;
+    };
+    if (arg === '--no-build') options.build = false;
+    else if (arg === '--rebuild-baseline') options.rebuildBaseline = true;
+    else if (arg === '--loads') options.coldLoads = count();
+    else if (arg === '--lighthouse-runs') options.lighthouseRuns = count();
+    else throw new Error(`unknown option ${arg}`);
+  }
+  return options;
+}
+
+const log = (line: string) => console.log(`[bench] ${line}`);
+const errorText = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
+
+async function listen(distDir: string): Promise<{ server: FastifyInstance; origin: string }> {
+  const server = await buildServer({ distDir });
+  return { server, origin: await server.listen({ host: '127.0.0.1', port: 0 }) };
+}
+
+function buildJs(distDir: string, loads: ColdLoad[]): BuildJs {
+  // What the first screen needed is known only from a load that reached it.
+  const initial = loads.length ? jsOfUrls(distDir, [...new Set(loads.flatMap((l) => l.scripts))]) : null;
+  return { initial, total: totalJs(distDir) };
+}
+
+function medianScore(runs: LighthouseScore[]): LighthouseScore | null {
+  if (!runs.length) return null;
+  return {
+    performance: median(runs.map((r) => r.performance)),
+    firstContentfulPaint: median(runs.map((r) => r.firstContentfulPaint)),
+    largestContentfulPaint: median(runs.map((r) => r.largestContentfulPaint)),
+    totalBlockingTime: median(runs.map((r) => r.totalBlockingTime)),
+  };
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  mkdirSync(OUT_DIR, { recursive: true });
+  const loadSamples = [loadavg()[0]];
+  const sampleLoad = () => loadSamples.push(loadavg()[0]);
+  const executablePath = chromiumPath();
+
+  log(options.build ? 'Exporting the web app (expo export)...' : 'Using dist/ (rebuilt only when stale).');
+  const built = options.build ? buildWeb(ROOT, DEFAULT_DIST) : ensureWebBuild(ROOT, DEFAULT_DIST);
+  if (!built) throw new Error('The web app could not be exported.');
+
+  let baseline: Baseline | null = null;
+  let baselineError: string | undefined;
+  try {
+    baseline = ensureBaseline({ rebuild: options.rebuildBaseline, logFile: join(OUT_DIR, 'baseline.log'), log });
+    log(`Baseline: ${baseline.distDir}${baseline.fromCache ? ' (cached)' : ''}`);
+  } catch (error) {
+    // The app's own figures are still worth having; the baseline's read n/a.
+    baselineError = errorText(error);
+    log(`The baseline could not be built: ${baselineError}`);
+  }
+
+  const app = await listen(DEFAULT_DIST);
+  const base = baseline ? await listen(baseline.distDir) : null;
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser(executablePath);
+    const appUrl = app.origin + APP_PATH;
+    const baseUrl = base ? base.origin + '/' : null;
+    const appLoad = () => coldLoad(browser!, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE });
+    const baseLoad = baseUrl ? () => coldLoad(browser!, baseUrl, {}) : null;
+
+    // Cold loads, app and baseline in turn, so that a busy moment of the machine hits both.
+    log(`Cold loads: ${options.coldLoads} each, after one unrecorded load each...`);
+    sampleLoad();
+    const loadErrors: string[] = [];
+    const appLoads: ColdLoad[] = [];
+    const baseLoads: ColdLoad[] = [];
+    const attempt = async (load: (() => Promise<ColdLoad>) | null, into: ColdLoad[] | null, name: string) => {
+      if (!load) return false;
+      try {
+        const result = await load();
+        into?.push(result);
+        return true;
+      } catch (error) {
+        loadErrors.push(`${name}: ${errorText(error)}`);
+        return false;
+      }
+    };
+    // A side whose unrecorded load fails (say, a first card that never shows) is not tried ten more times.
+    const isAppLoading = await attempt(appLoad, null, 'app (first, unrecorded load)');
+    const isBaseLoading = await attempt(baseLoad, null, 'baseline (first, unrecorded load)');
+    for (let i = 0; i < options.coldLoads; i++) {
+      if (isAppLoading) await attempt(appLoad, appLoads, 'app');
+      if (isBaseLoading) await attempt(baseLoad, baseLoads, 'baseline');
+    }
+    sampleLoad();
+
+    log(`Lighthouse: ${options.lighthouseRuns} run(s) each...`);
+    const lhErrors: string[] = [];
+    const lhApp: LighthouseScore[] = [];
+    const lhBase: LighthouseScore[] = [];
+    for (let i = 0; i < options.lighthouseRuns; i++) {
+      for (const [name, url, into, storage] of [
+        ['app', appUrl, lhApp, LEARNER_STORAGE],
+        ['baseline', baseUrl, lhBase, undefined],
+      ] as const) {
+        if (!url) continue;
+        try {
+          into.push(await runLighthouse({ url, chromePath: executablePath, storage, reportFile: join(OUT_DIR, `lighthouse-${name}-${i + 1}.json`) }));
+        } catch (error) {
+          lhErrors.push(`${name}: ${errorText(error)}`);
+        }
+      }
+    }
+    sampleLoad();
+
+    log('Simulation...');
+    let simulation: SimulationResult;
+    try {
+      simulation = await runSimulation(browser, app.origin, LEARNER_STORAGE);
+    } catch (error) {
+      simulation = { available: false, reason: errorText(error) };
+    }
+    sampleLoad();
+
+    const cpuCount = cpus().length;
+    const results: Results = {
+      date: new Date().toISOString(),
+      machine: {
+        cpus: cpuCount,
+        cpuModel: cpus()[0]?.model ?? 'unknown',
+        loadAverage: { start: loadSamples[0], max: Math.max(...loadSamples), end: loadSamples[loadSamples.length - 1] },
+        // Other work on the machine before the bench started its own.
+        isLoaded: loadSamples[0] > cpuCount / 4,
+        node: process.version,
+        chromium: browser.version(),
+      },
+      baseline: baseline
+        ? { template: baseline.template, versions: baseline.versions, builtAt: baseline.builtAt }
+        : { template: TEMPLATE, versions: {}, builtAt: null, error: baselineError },
+      firstCard: FIRST_CARD,
+      javascript: { app: buildJs(DEFAULT_DIST, appLoads), baseline: baseline ? buildJs(baseline.distDir, baseLoads) : null },
+      coldLoads: {
+        runs: options.coldLoads,
+        app: appLoads.length ? summarize(appLoads.map((l) => l.time)) : null,
+        baseline: baseLoads.length ? summarize(baseLoads.map((l) => l.time)) : null,
+        appFirstContentfulPaint: appLoads.length ? summarize(appLoads.flatMap((l) => (l.firstContentfulPaint === null ? [] : [l.firstContentfulPaint]))) : null,
+        errors: loadErrors,
+      },
+      lighthouse: {
+        runs: options.lighthouseRuns,
+        app: medianScore(lhApp),
+        baseline: medianScore(lhBase),
+        all: { app: lhApp, baseline: lhBase },
+        errors: lhErrors,
+      },
+      simulation,
+    };
+    writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
+
+    const m = results.machine;
+    console.log('');
+    console.log(
+      `${results.date} · ${m.cpus} CPUs (${m.cpuModel}) · load average ${m.loadAverage.start.toFixed(1)} at start, ` +
+        `${m.loadAverage.max.toFixed(1)} at most${m.isLoaded ? ' · loaded machine' : ''} · Node ${m.node} · Chromium ${m.chromium}`,
+    );
+    console.log(
+      baseline
+        ? `baseline: ${baseline.template} (${Object.entries(baseline.versions).map(([k, v]) => `${k} ${v}`).join(', ')})`
+        : `baseline: n/a (${baselineError})`,
+    );
+    console.log('');
+    console.log(renderTable(results));
+    for (const line of [...loadErrors.map((e) => `cold load failed: ${e}`), ...lhErrors.map((e) => `Lighthouse failed: ${e}`)]) console.log(line);
+    if (!simulation.available) console.log(`simulation: n/a (${simulation.reason})`);
+    console.log(`\nwritten to ${RESULTS_FILE}`);
+  } finally {
+    await browser?.close();
+    await app.server.close();
+    await base?.server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,147 @@
+// One exam simulation taken in the browser: every question answered right (read from the
+// service's own answers), timing each "Trimite" until the next question is painted.
+import type { Browser, CDPSession, Page, Response } from 'playwright-core';
+
+import { newBenchContext, type BenchWindow } from './browser';
+import { summarize, type Summary } from './stats';
+
+export const SIMULATOR_PATH = '/home/simulator/regular/null/null';
+/** Questions of a regular exam of licence B. */
+export const EXAM_QUESTIONS = 26;
+
+type Option = { Id: number; Name: string; Correct: number };
+type Question = { Name: string; options: Option[] };
+
+export type SimulationResult =
+  | {
+      available: true;
+      answers: number;
+      /** Tap on "Trimite" to the next question's first visible frame, one per answer that has a next question. */
+      tapToNextQuestion: Summary;
+      /** Requests from one "Trimite" to the next, over the same answers. */
+      requestsPerAnswer: number;
+      apiRequestsPerAnswer: number;
+      heapBefore: number;
+      heapAfter: number;
+      endedOn: string;
+    }
+  | { available: false; reason: string };
+
+const STEP_TIMEOUT = 15_000;
+
+function pathOf(response: Response): string {
+  return new URL(response.url()).pathname;
+}
+
+async function heapAfterCollection(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function waitShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => (window as unknown as BenchWindow).__bench.isTargetShown({ text: t }), text, {
+    timeout: STEP_TIMEOUT,
+  });
+}
+
+async function nextQuestionPaintedAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.step?.at ?? false, undefined, {
+    timeout: STEP_TIMEOUT,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+export async function runSimulation(browser: Browser, origin: string, storage: Record<string, string>): Promise<SimulationResult> {
+  const context = await newBenchContext(browser, { storage });
+  try {
+    const page = await context.newPage();
+    const counts = { all: 0, api: 0 };
+    page.on('request', (request) => {
+      counts.all += 1;
+      if (new URL(request.url()).pathname.startsWith('/api/')) counts.api += 1;
+    });
+
+    const started = page.waitForResponse((r) => pathOf(r).startsWith('/api/v2/q/s/r/'), { timeout: STEP_TIMEOUT }).catch(() => null);
+    await page.goto(origin + SIMULATOR_PATH, { waitUntil: 'commit' });
+    const submit = page.getByRole('button', { name: 'Trimite', exact: true });
+    try {
+      await submit.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
+    } catch {
+      return { available: false, reason: `no "Trimite" button on ${SIMULATOR_PATH}` };
+    }
+    const startResponse = await started;
+    if (!startResponse || startResponse.status() !== 200) {
+      return { available: false, reason: 'the simulation did not start' };
+    }
+    let question = ((await startResponse.json()) as { question: Question }).question;
+    await waitShown(page, question.Name);
+
+    const session = await context.newCDPSession(page);
+    const heapBefore = await heapAfterCollection(session);
+    const times: number[] = [];
+    const atTaps: { all: number; api: number }[] = [];
+    let answers = 0;
+
+    for (;;) {
+      const boxes = page.getByRole('checkbox');
+      const right = question.options.flatMap((o, i) => (o.Correct === 1 ? [i] : []));
+      const chosen = right.length ? right : [0];
+      for (const position of chosen) await boxes.nth(position).click();
+      // The choice must have landed before the tap, or the answer would go out without it.
+      for (const position of chosen) {
+        await boxes.nth(position).and(page.locator('[aria-checked="true"]')).waitFor({ timeout: STEP_TIMEOUT });
+      }
+
+      await page.evaluate((old) => (window as unknown as BenchWindow).__bench.armStep(old), question.Name);
+      const answered = page.waitForResponse(
+        (r) => r.request().method() === 'POST' && /^\/api\/v2\/q\/s\/[^/]+$/.test(pathOf(r)),
+        { timeout: STEP_TIMEOUT },
+      );
+      atTaps.push({ ...counts });
+      await submit.click();
+      const response = await answered;
+      answers += 1;
+      if (answers > EXAM_QUESTIONS * 2) throw new Error('the simulation does not end');
+      if (response.status() !== 200) break; // the answer that ends the simulation
+
+      const next = ((await response.json()) as { question: Question }).question;
+      if (next.Name === question.Name) {
+        // Two questions with one text: watch for a text of the new one that the old one lacks.
+        const oldTexts = new Set([question.Name, ...question.options.map((o) => o.Name)]);
+        const fresh = next.options.map((o) => o.Name).find((t) => !oldTexts.has(t));
+        if (fresh === undefined) {
+          // Nothing on screen tells the two apart: this answer is not timed, only given time to land.
+          await page.waitForTimeout(500);
+          question = next;
+          continue;
+        }
+        await page.evaluate((args) => (window as unknown as BenchWindow).__bench.armStep(args[0], args[1]), [question.Name, fresh]);
+      }
+      const paintedAt = await nextQuestionPaintedAt(page);
+      const tapAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.tapAt ?? Number.NaN);
+      await waitShown(page, next.Name);
+      times.push(paintedAt - tapAt);
+      question = next;
+    }
+
+    await page.waitForURL((url) => url.pathname.startsWith('/home/simulator/results/'), { timeout: STEP_TIMEOUT }).catch(() => undefined);
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    const heapAfter = await heapAfterCollection(session);
+
+    const steps = atTaps.slice(1).map((c, i) => ({ all: c.all - atTaps[i].all, api: c.api - atTaps[i].api }));
+    const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : Number.NaN);
+    return {
+      available: true,
+      answers,
+      tapToNextQuestion: summarize(times),
+      requestsPerAnswer: mean(steps.map((s) => s.all)),
+      apiRequestsPerAnswer: mean(steps.map((s) => s.api)),
+      heapBefore,
+      heapAfter,
+      endedOn: new URL(page.url()).pathname,
+    };
+  } finally {
+    await context.close();
+  }
+}
