@@ -1,12 +1,8 @@
 // What the bench waits for and how often it measures.
 import type { VisibleTarget } from './browser';
 
-/**
- * The dashboard's first card. Until the dashboard is built, /home shows only its header,
- * so the header title stands in: change this one value when the cards land
- * (for the card of the questionnaire of the day: { label: 'Chestionarul zilei' }).
- */
-export const FIRST_CARD: VisibleTarget = { text: 'Chestionare auto DRPCIV' };
+/** The dashboard's first card: the questionnaire of the day. */
+export const FIRST_CARD: VisibleTarget = { label: 'Chestionarul zilei' };
 
 /** The page timed and scored for the app. */
 export const APP_PATH = '/home';
