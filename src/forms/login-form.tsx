@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { FilledButton } from '@/components/buttons';
@@ -7,25 +7,14 @@ import { DecoratedTextInput } from '@/components/decorated-text-input';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { messageOf } from '@/config/failure';
 import { locateAuthService } from '@/services/service-locator';
+import { useIsMounted } from '@/shell/use-is-mounted';
 
+import { currentPasswordField, emailField } from './field-kinds';
 import { emailRule, passwordRule } from './field-rules';
 import { TextLink } from './form-parts';
-import { emailKeyboard } from './email-keyboard';
 import { useForm } from './use-form';
 
 const loginFailedMessage = 'Autentificarea nu a reușit. Încearcă din nou.';
-
-/** Keeps track of whether the screen is still shown, so that a late answer does not navigate. */
-export function useIsMounted() {
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-  return isMounted;
-}
 
 /** E-mail and password; a refusal is shown in the service's words and the values stay. */
 export function LoginForm() {
@@ -61,11 +50,7 @@ export function LoginForm() {
       <DecoratedTextInput
         label="Email"
         {...form.field('email')}
-        {...emailKeyboard}
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...emailField}
         returnKeyType="next"
         onSubmitEditing={() => passwordInput.current?.focus()}
       />
@@ -73,11 +58,7 @@ export function LoginForm() {
         ref={passwordInput}
         label="Parolă"
         {...form.field('password')}
-        secureTextEntry
-        autoComplete="current-password"
-        textContentType="password"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...currentPasswordField}
         returnKeyType="go"
         onSubmitEditing={() => void submit()}
       />

@@ -9,9 +9,9 @@ import { Palette } from '@/constants/palette';
 import { messageOf } from '@/config/failure';
 import { UserNetwork } from '@/network/user-network';
 
+import { codeField, emailField, newPasswordField } from './field-kinds';
 import { codeRule, emailRule, passwordRule, recoveryConfirmationRule } from './field-rules';
 import { formGrey, PromptLine } from './form-parts';
-import { emailKeyboard } from './email-keyboard';
 import { useForm } from './use-form';
 
 export type RecoveryStep = 'email' | 'code' | 'password' | 'success';
@@ -82,11 +82,7 @@ export function RecoveryForm() {
           <DecoratedTextInput
             label="E-mail"
             {...form.field('email')}
-            {...emailKeyboard}
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...emailField}
             returnKeyType="send"
             onSubmitEditing={() => void sendCode()}
           />
@@ -100,11 +96,7 @@ export function RecoveryForm() {
           <DecoratedTextInput
             label="Introduceți codul"
             {...form.field('code')}
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...codeField}
             returnKeyType="go"
             onSubmitEditing={() => void checkCode()}
           />
@@ -120,11 +112,7 @@ export function RecoveryForm() {
           <DecoratedTextInput
             label="Parolă"
             {...form.field('password')}
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...newPasswordField}
             returnKeyType="next"
             onSubmitEditing={() => confirmationInput.current?.focus()}
           />
@@ -132,11 +120,7 @@ export function RecoveryForm() {
             ref={confirmationInput}
             label="Confirmă parola"
             {...form.field('confirmation')}
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...newPasswordField}
             returnKeyType="go"
             onSubmitEditing={() => void setPassword()}
           />

@@ -9,9 +9,9 @@ import { privacyPolicyUrl, termsUrl } from '@/config/settings';
 import { platform } from '@/platform';
 import { locateAuthService } from '@/services/service-locator';
 
+import { emailField, newPasswordField } from './field-kinds';
 import { emailRule, nameRule, passwordRule, registerConfirmationRule } from './field-rules';
 import { ConsentLine } from './form-parts';
-import { emailKeyboard } from './email-keyboard';
 import { useForm } from './use-form';
 
 const registerFailedMessage = 'Contul nu a putut fi creat. Încearcă din nou.';
@@ -93,11 +93,7 @@ export function RegisterForm() {
         ref={emailInput}
         label="E-mail"
         {...form.field('email')}
-        {...emailKeyboard}
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...emailField}
         returnKeyType="next"
         onSubmitEditing={() => passwordInput.current?.focus()}
       />
@@ -105,11 +101,7 @@ export function RegisterForm() {
         ref={passwordInput}
         label="Parolă"
         {...form.field('password')}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...newPasswordField}
         returnKeyType="next"
         onSubmitEditing={() => confirmationInput.current?.focus()}
       />
@@ -117,11 +109,7 @@ export function RegisterForm() {
         ref={confirmationInput}
         label="Confirmă parola"
         {...form.field('confirmation')}
-        secureTextEntry
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...newPasswordField}
         returnKeyType="go"
         onSubmitEditing={() => void submit()}
       />

@@ -11,10 +11,11 @@ import { UserPreferences } from '@/models/user-preferences';
 import { OtpNetwork } from '@/network/otp-network';
 import { UserNetwork } from '@/network/user-network';
 import { dropResult, popWithResult } from '@/shell/page-result';
+import { useIsMounted } from '@/shell/use-is-mounted';
 
+import { codeField } from './field-kinds';
 import { codeRule } from './field-rules';
 import { formGrey } from './form-parts';
-import { useIsMounted } from './login-form';
 import { useForm } from './use-form';
 
 export const emailVerifyPath = '/account/email-verify';
@@ -71,11 +72,7 @@ function CodeEntry({ email }: { email: string }) {
       <DecoratedTextInput
         label="Codul de verificare"
         {...form.field('code')}
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...codeField}
         returnKeyType="go"
         onSubmitEditing={() => void verify()}
       />
