@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderLine } from '@/components/header-line';
+import { QuestionCategoryLine } from '@/components/question-category-line';
 import { QuestionnaireParamsCard } from '@/components/questionnaire-params-card';
 import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
-import { Palette, withOpacity } from '@/constants/palette';
+import { Palette } from '@/constants/palette';
 import type { QuestionCategory } from '@/models/question-category';
 import { SettingsPreferences } from '@/models/settings-preferences';
 import { QuestionNetwork } from '@/network/question-network';
@@ -70,9 +70,10 @@ export function QuestionnaireScreen() {
                 importante.
               </Text>
               {categories.map((category, index) => (
-                <CategoryLine
+                // The exam list never shows a count: without its total the line shows the icon.
+                <QuestionCategoryLine
                   key={`${index}-${category.Url}`}
-                  category={category}
+                  category={{ ...category, Total: undefined }}
                   onPress={() => start(categoryQuestionnaireRoute(category))}
                 />
               ))}
@@ -81,23 +82,6 @@ export function QuestionnaireScreen() {
         )}
       </ScreenLoad>
     </View>
-  );
-}
-
-/** A category of the exam list: the icon and the name, never a count. */
-function CategoryLine({ category, onPress }: { category: QuestionCategory; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={category.Name}
-      onPress={onPress}
-      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
-    >
-      <View style={styles.lineIcon}>
-        <MaterialIcons name="question-answer" size={22} color={Palette.lightGrey} />
-      </View>
-      <Text style={styles.lineName}>{category.Name}</Text>
-    </Pressable>
   );
 }
 
@@ -117,23 +101,4 @@ const styles = StyleSheet.create({
   },
   startText: { color: Palette.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   pressed: { opacity: 0.75 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 10,
-    borderWidth: 1,
-    borderColor: withOpacity(Palette.lightGrey, 0.4),
-    borderRadius: 10,
-    backgroundColor: Palette.white,
-  },
-  lineIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    backgroundColor: withOpacity(Palette.lightGrey, 0.15),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  lineName: { flex: 1, fontSize: 15, fontWeight: '500', color: Palette.black },
 });
