@@ -1,0 +1,125 @@
+// The embedded database (PGlite) behind --data: opening a data directory, a
+// database in memory for tests, and the one-time import of an earlier JSON
+// state file into a new data directory beside it.
+import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { basename, dirname, extname, join, resolve } from 'node:path';
+import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { SqlStore, countRecords, importState, migrate, type SqlClient } from './sql/sql-store';
+import type { State } from './store';
+
+/** A --data path that cannot serve as the service's state. */
+export class DataDirError extends Error {}
+
+type Log = { info: (message: string) => void };
+
+function txClient(tx: Transaction): SqlClient {
+  return {
+    query: (text, params) => tx.query(text, params),
+    exec: async (script) => void (await tx.exec(script)),
+    transaction: (work) => work(txClient(tx)),
+    close: async () => {},
+  };
+}
+
+function pgliteClient(pg: PGlite): SqlClient {
+  return {
+    query: (text, params) => pg.query(text, params),
+    exec: async (script) => void (await pg.exec(script)),
+    transaction: (work) => pg.transaction((tx) => work(txClient(tx))),
+    close: () => pg.close(),
+  };
+}
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Opens (or creates) the database in `dir`, with the schema brought up to date. */
+async function openDatabase(dir: string): Promise<SqlClient> {
+  let pg: PGlite | undefined;
+  try {
+    pg = await PGlite.create(dir);
+    const client = pgliteClient(pg);
+    await migrate(client);
+    return client;
+  } catch (error) {
+    await pg?.close().catch(() => undefined);
+    throw new DataDirError(`The data directory ${dir} cannot be opened: ${reason(error)}`);
+  }
+}
+
+/** A directory PGlite may use: absent, empty, or holding a database. */
+function checkDirectory(dir: string): void {
+  if (!existsSync(dir)) return;
+  if (!statSync(dir).isDirectory()) throw new DataDirError(`The data directory ${dir} is not a directory.`);
+  const entries = readdirSync(dir);
+  if (entries.length && !entries.includes('PG_VERSION')) {
+    throw new DataDirError(`The data directory ${dir} holds other files and no database; give an empty or new directory.`);
+  }
+}
+
+function readStateFile(file: string): Partial<State> {
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a JSON object');
+    return parsed as Partial<State>;
+  } catch (error) {
+    throw new DataDirError(`${file} is neither a data directory nor a state file of the service: ${reason(error)}`);
+  }
+}
+
+/** Where the state file's data directory goes: beside it, "state.json" giving "state.pgdata". */
+export function importedDirFor(file: string): string {
+  return join(dirname(file), `${basename(file, extname(file))}.pgdata`);
+}
+
+/**
+ * The store for --data PATH. A directory (or a path not yet there) is the data
+ * directory itself. A file is a state file in the earlier JSON form: it is
+ * imported once into a new data directory beside it, and left as it was.
+ */
+export async function openDataDir(path: string, log: Log): Promise<SqlStore> {
+  const given = resolve(path);
+  if (existsSync(given) && statSync(given).isFile()) {
+    const dir = importedDirFor(given);
+    if (!existsSync(dir)) await importInto(given, dir, log);
+    else log.info(`Using the data directory ${dir}, imported earlier from ${given}.`);
+    return open(dir, log);
+  }
+  return open(given, log);
+}
+
+async function open(dir: string, log: Log): Promise<SqlStore> {
+  checkDirectory(dir);
+  const isNew = !existsSync(join(dir, 'PG_VERSION'));
+  const started = performance.now();
+  const client = await openDatabase(dir);
+  const ms = Math.round(performance.now() - started);
+  log.info(`${isNew ? 'Created' : 'Opened'} the data directory ${dir} (${ms} ms).`);
+  return new SqlStore(client);
+}
+
+async function importInto(file: string, dir: string, log: Log): Promise<void> {
+  const state = readStateFile(file);
+  // Built under another name and renamed when complete, so a crash during the
+  // import leaves no half-filled directory: the next start imports again.
+  const building = `${dir}.importing`;
+  rmSync(building, { recursive: true, force: true });
+  const client = await openDatabase(building);
+  try {
+    await importState(client, state);
+    const { accounts, answers } = await countRecords(client);
+    await client.close();
+    renameSync(building, dir);
+    log.info(`Imported the state file ${file} into the new data directory ${dir} (${accounts} accounts, ${answers} answers); the file is left as it was.`);
+  } catch (error) {
+    await client.close().catch(() => undefined);
+    throw new DataDirError(`The state file ${file} could not be imported: ${reason(error)}`);
+  }
+}
+
+/** A database in memory, for tests that share one between many services. */
+export async function memoryDatabase(): Promise<SqlStore> {
+  const pg = await PGlite.create();
+  const client = pgliteClient(pg);
+  await migrate(client);
+  return new SqlStore(client);
+}
