@@ -1,7 +1,7 @@
 // The embedded database (PGlite) behind --data: opening a data directory, a
 // database in memory for tests, and the one-time import of an earlier JSON
 // state file into a new data directory beside it.
-import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, resolve } from 'node:path';
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 import { SqlStore, countRecords, importState, migrate, type SqlClient } from './sql/sql-store';
@@ -87,14 +87,38 @@ export async function openDataDir(path: string, log: Log): Promise<SqlStore> {
   return open(given, log);
 }
 
+const LOCK_FILE = 'drivelo.lock';
+
+const isRunning = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+/** Two services on one directory would damage it; a lock left by a killed service is taken over. */
+function lock(dir: string): () => void {
+  const file = join(dir, LOCK_FILE);
+  const holder = existsSync(file) ? Number(readFileSync(file, 'utf8').trim()) : NaN;
+  if (Number.isInteger(holder) && holder !== process.pid && isRunning(holder)) {
+    throw new DataDirError(`The data directory ${dir} is in use by process ${holder} (see ${file}).`);
+  }
+  writeFileSync(file, `${process.pid}\n`);
+  return () => rmSync(file, { force: true });
+}
+
 async function open(dir: string, log: Log): Promise<SqlStore> {
   checkDirectory(dir);
   const isNew = !existsSync(join(dir, 'PG_VERSION'));
+  if (!isNew) lock(dir);
   const started = performance.now();
   const client = await openDatabase(dir);
+  const unlock = lock(dir);
   const ms = Math.round(performance.now() - started);
   log.info(`${isNew ? 'Created' : 'Opened'} the data directory ${dir} (${ms} ms).`);
-  return new SqlStore(client);
+  return new SqlStore({ ...client, close: () => client.close().finally(unlock) });
 }
 
 async function importInto(file: string, dir: string, log: Log): Promise<void> {

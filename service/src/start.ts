@@ -38,8 +38,8 @@ async function main(): Promise<void> {
   }
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  await app.listen({ port, host });
-  console.log(`Drivelo is running: open http://${host}:${port}/${values.test ? '  (test mode)' : ''}`);
+  const address = await app.listen({ port, host });
+  console.log(`Drivelo is running: open ${address}/${values.test ? '  (test mode)' : ''}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));
