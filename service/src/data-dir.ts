@@ -1,9 +1,11 @@
 // The embedded database (PGlite) behind --data: opening a data directory, a
 // database in memory for tests, and the one-time import of an earlier JSON
-// state file into a new data directory beside it.
-import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// state file into a new data directory beside it. PGlite runs in a thread of
+// its own (db-thread.ts); this side sends it statements and waits for them.
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, resolve } from 'node:path';
-import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { Worker } from 'node:worker_threads';
+import type { DbOpened, DbReply, DbRequest } from './db-thread';
 import { SqlStore, countRecords, importState, migrate, type SqlClient } from './sql/sql-store';
 import type { State } from './store';
 
@@ -12,36 +14,109 @@ export class DataDirError extends Error {}
 
 type Log = { info: (message: string) => void };
 
-function txClient(tx: Transaction): SqlClient {
-  return {
-    query: (text, params) => tx.query(text, params),
-    exec: async (script) => void (await tx.exec(script)),
-    transaction: (work) => work(txClient(tx)),
+type Pending = { resolve: (rows: unknown[]) => void; reject: (error: Error) => void };
+type Message = { kind: 'query'; text: string; params: unknown[] } | { kind: 'exec'; script: string } | { kind: 'close' };
+
+/** Starts the database thread on `dir` (null: in memory) and answers its client once it is open. */
+function startThread(dir: string | null): Promise<SqlClient> {
+  // The service runs from TypeScript through tsx; the thread loads tsx before its file.
+  const entry = JSON.stringify(join(__dirname, 'db-thread.ts'));
+  const worker = new Worker(`require('tsx/cjs'); require(${entry});`, { eval: true, workerData: { dir } });
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+  let stopped: Error | undefined;
+  // The thread keeps the process alive only while a statement is on its way.
+  worker.unref();
+
+  const send = (message: Message): Promise<unknown[]> => {
+    if (stopped) return Promise.reject(stopped);
+    const id = nextId++;
+    if (pending.size === 0) worker.ref();
+    worker.postMessage({ id, ...message } as DbRequest);
+    return new Promise((resolve, reject) => pending.set(id, { resolve, reject }));
+  };
+
+  // Statements outside a transaction wait while one is open: there is one connection.
+  let open: Promise<void> | null = null;
+  let transactions: Promise<unknown> = Promise.resolve();
+  const outside = async (message: Message) => {
+    while (open) await open;
+    return send(message);
+  };
+  const inside: SqlClient = {
+    query: async (text, params = []) => ({ rows: (await send({ kind: 'query', text, params })) as never[] }),
+    exec: async (script) => void (await send({ kind: 'exec', script })),
+    transaction: (work) => work(inside),
     close: async () => {},
   };
-}
-
-function pgliteClient(pg: PGlite): SqlClient {
-  return {
-    query: (text, params) => pg.query(text, params),
-    exec: async (script) => void (await pg.exec(script)),
-    transaction: (work) => pg.transaction((tx) => work(txClient(tx))),
-    close: () => pg.close(),
+  const client: SqlClient = {
+    query: async (text, params = []) => ({ rows: (await outside({ kind: 'query', text, params })) as never[] }),
+    exec: async (script) => void (await outside({ kind: 'exec', script })),
+    transaction: (work) => {
+      const run = transactions.then(async () => {
+        while (open) await open;
+        let release = () => {};
+        open = new Promise((r) => (release = r));
+        try {
+          await inside.exec('BEGIN');
+          const result = await work(inside);
+          await inside.exec('COMMIT');
+          return result;
+        } catch (error) {
+          await inside.exec('ROLLBACK').catch(() => undefined);
+          throw error;
+        } finally {
+          open = null;
+          release();
+        }
+      });
+      transactions = run.catch(() => undefined);
+      return run;
+    },
+    close: async () => {
+      if (stopped) return;
+      await outside({ kind: 'close' });
+      await worker.terminate();
+    },
   };
+
+  return new Promise((resolveOpen, rejectOpen) => {
+    worker.once('message', (first: DbOpened) => {
+      if (!first.opened) {
+        void worker.terminate();
+        return rejectOpen(new Error(first.message));
+      }
+      worker.on('message', (reply: DbReply) => {
+        const p = pending.get(reply.id);
+        if (!p) return;
+        pending.delete(reply.id);
+        if (pending.size === 0) worker.unref();
+        if (reply.error) p.reject(Object.assign(new Error(reply.error.message), { code: reply.error.code }));
+        else p.resolve(reply.rows ?? []);
+      });
+      resolveOpen(client);
+    });
+    worker.once('error', (error) => rejectOpen(error));
+    worker.once('exit', (code) => {
+      stopped = new Error(`The database thread stopped (${code}).`);
+      for (const p of pending.values()) p.reject(stopped);
+      pending.clear();
+      rejectOpen(stopped);
+    });
+  });
 }
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Opens (or creates) the database in `dir`, with the schema brought up to date. */
 async function openDatabase(dir: string): Promise<SqlClient> {
-  let pg: PGlite | undefined;
+  let client: SqlClient | undefined;
   try {
-    pg = await PGlite.create(dir);
-    const client = pgliteClient(pg);
+    client = await startThread(dir);
     await migrate(client);
     return client;
   } catch (error) {
-    await pg?.close().catch(() => undefined);
+    await client?.close().catch(() => undefined);
     throw new DataDirError(`The data directory ${dir} cannot be opened: ${reason(error)}`);
   }
 }
@@ -113,6 +188,7 @@ async function open(dir: string, log: Log): Promise<SqlStore> {
   checkDirectory(dir);
   const isNew = !existsSync(join(dir, 'PG_VERSION'));
   if (!isNew) lock(dir);
+  else mkdirSync(dir, { recursive: true });
   const started = performance.now();
   const client = await openDatabase(dir);
   const unlock = lock(dir);
@@ -142,8 +218,7 @@ async function importInto(file: string, dir: string, log: Log): Promise<void> {
 
 /** A database in memory, for tests that share one between many services. */
 export async function memoryDatabase(): Promise<SqlStore> {
-  const pg = await PGlite.create();
-  const client = pgliteClient(pg);
+  const client = await startThread(null);
   await migrate(client);
   return new SqlStore(client);
 }

@@ -107,7 +107,7 @@ export type AnswerOutcome =
   | { kind: 'ended'; correct: boolean; reason: 'complete' | 'lost' }
   | { kind: 'invalid'; message: string };
 
-/** Judges an answer to the current question and stores it; `store` may be a transaction. */
+/** Judges an answer to the current question and stores it; `store` may be an exclusive section's. */
 export async function answer(ctx: Context, sim: Simulation, chosen: unknown, store: Store = ctx.store): Promise<AnswerOutcome> {
   const current = bank.question(sim.pending[0]);
   if (!current) return { kind: 'invalid', message: 'Simularea nu mai are întrebări.' };

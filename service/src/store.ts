@@ -130,8 +130,12 @@ export function emptyState(): State {
 export type AnswerDays = Map<string, { correct: number; wrong: number }>;
 
 export type Store = {
-  /** Runs `work` alone: no other transaction runs between its steps. */
-  transaction<T>(work: (tx: Store) => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` alone among the work of the same `key` (say, one simulation), so
+   * what it reads still holds when it writes. Each method is atomic by itself.
+   * Not reentrant: inside, use `tx`, never `exclusive` with the same key.
+   */
+  exclusive<T>(key: string, work: (tx: Store) => Promise<T>): Promise<T>;
 
   account(code: string): Promise<Account | undefined>;
   /** By the normalised address. */
@@ -189,6 +193,21 @@ export type Store = {
   close(): Promise<void>;
 };
 
+/** Runs work one after the other per key; different keys run side by side. */
+export class KeyedQueue {
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  run<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const result = (this.tails.get(key) ?? Promise.resolve()).then(work);
+    const tail = result.catch(() => undefined);
+    this.tails.set(key, tail);
+    void tail.then(() => {
+      if (this.tails.get(key) === tail) this.tails.delete(key);
+    });
+    return result;
+  }
+}
+
 const copy = <T>(value: T | undefined): T | undefined => (value === undefined ? undefined : structuredClone(value));
 
 /**
@@ -197,12 +216,10 @@ const copy = <T>(value: T | undefined): T | undefined => (value === undefined ? 
  */
 export class MemoryStore implements Store {
   private state: State = emptyState();
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queues = new KeyedQueue();
 
-  transaction<T>(work: (tx: Store) => Promise<T>): Promise<T> {
-    const run = this.queue.then(() => work(this));
-    this.queue = run.catch(() => undefined);
-    return run;
+  exclusive<T>(key: string, work: (tx: Store) => Promise<T>): Promise<T> {
+    return this.queues.run(key, () => work(this));
   }
 
   async account(code: string) {

@@ -43,10 +43,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   /** Signing in cancels a pending deletion and ties the device to the account. */
   const signedIn = async (account: Account, uuid: string | undefined) => {
-    await store.transaction(async (tx) => {
-      await tx.updateAccount(account.code, { deleteAt: null });
-      if (uuid) await tx.linkDevice(uuid, account.code);
-    });
+    await store.updateAccount(account.code, { deleteAt: null });
+    if (uuid) await store.linkDevice(uuid, account.code);
     return { error: false, message: 'Autentificare reușită.', data: { client: account.code } };
   };
 
@@ -77,7 +75,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const provider = text(body, 'provider')?.trim() || 'google';
     if (!id) social('Contul Google nu a putut fi identificat.');
     if (emailError(email)) social('Contul Google nu are o adresă de e-mail validă.');
-    const account = await store.transaction(async (tx) => {
+    const account = await store.exclusive('accounts', async (tx) => {
       const known = (await tx.accountByProvider(provider, id)) ?? (await findByEmail(tx, email));
       if (known) {
         // Google has checked the address, so an account with it is the same person.
@@ -105,13 +103,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (passwordErr) errors.password = [passwordErr];
     // Hash first: the address is checked and taken in one step after the await.
     const passwordHash = passwordErr ? null : await hashPassword(password!);
-    const account = await store.transaction(async (tx) => {
+    const account = await store.exclusive('accounts', async (tx) => {
       if (!emailErr && (await findByEmail(tx, email!))) {
         errors.email = ['Adresa de e-mail este deja folosită.'];
       }
       if (Object.keys(errors).length) return undefined;
       const created = await createAccount({ email: normaliseEmail(email!), name: name!.trim(), passwordHash }, tx);
-      if (created && typeof req.headers.uuid === 'string') await tx.linkDevice(req.headers.uuid, created.code);
+      if (!created) errors.email = ['Adresa de e-mail este deja folosită.'];
+      else if (typeof req.headers.uuid === 'string') await tx.linkDevice(req.headers.uuid, created.code);
       return created;
     });
     if (!account) {
@@ -179,7 +178,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   // A wrong attempt is stored before the refusal is answered.
   const spendActionCode = async (account: Account, action: string, code: string, consume: boolean) => {
     if (!code.trim()) refuseAccount(422, 'Codul este obligatoriu.');
-    const result = await store.transaction(async (tx) => {
+    const result = await store.exclusive(`code:${account.code}:${action}`, async (tx) => {
       const record = await tx.actionCode(account.code, action);
       if (!record) return undefined;
       const checked = checkCode(record, code, ctx.now());
@@ -238,7 +237,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const checkRecovery = async (body: Record<string, unknown>) => {
     const token = text(body, 'token') ?? '';
     const code = text(body, 'code') ?? '';
-    const checked = await store.transaction(async (tx) => {
+    const checked = await store.exclusive(`recovery:${token}`, async (tx) => {
       const recovery = await tx.recovery(token);
       if (!recovery || recovery.email !== normaliseEmail(text(body, 'email') ?? '')) return undefined;
       if (!code.trim()) return { recovery, result: 'empty' as const };

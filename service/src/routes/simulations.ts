@@ -36,8 +36,8 @@ export function simulationRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/api/v2/q/s/:key', async (req) => {
-    // One answer at a time per service, so two quick taps cannot both answer the same question.
-    const { sim, outcome } = await store.transaction(async (tx) => {
+    // One answer at a time per simulation, so two quick taps cannot both answer the same question.
+    const { sim, outcome } = await store.exclusive(`simulation:${pathParam(req, 'key')}`, async (tx) => {
       const sim = await simulation(req, tx);
       if (sim.finished) ended('Simularea s-a încheiat.');
       return { sim, outcome: await answer(ctx, sim, bodyObject(req).chosen, tx) };
@@ -55,7 +55,7 @@ export function simulationRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/api/v2/q/n/:key', async (req) => {
-    const sim = await store.transaction(async (tx) => {
+    const sim = await store.exclusive(`simulation:${pathParam(req, 'key')}`, async (tx) => {
       const sim = await simulation(req, tx);
       if (sim.finished) ended('Simularea s-a încheiat.');
       await skip(ctx, sim, tx);

@@ -1,7 +1,7 @@
 // The store on a PostgreSQL database. Every statement of the service is here, in
 // plain PostgreSQL with parameters (never values written into the text), and it
 // speaks only to SqlClient, so the embedded database or a server can be under it.
-import { defaultAppSettings, emptyState } from '../store';
+import { KeyedQueue, defaultAppSettings, emptyState } from '../store';
 import type {
   Account,
   ActionCode,
@@ -177,23 +177,45 @@ type SettingsRow = {
 const TABLES =
   'accounts, devices, saved_questions, answers, finished_simulations, simulations, action_codes, recoveries, reports, app_settings';
 
+/** Running simulations kept at hand, the most recently used last. */
+const CACHED_SIMULATIONS = 2000;
+
+/**
+ * The store keeps two things at hand, sound while this service is the only
+ * writer of the database (the data directory's lock sees to that): the running
+ * simulations, read on every answer, and the earliest pending deletion, so the
+ * check made before every request costs a query only when one may be due.
+ */
 export class SqlStore implements Store {
-  constructor(
-    private readonly client: SqlClient,
-    private readonly isTransaction = false,
-  ) {}
+  private readonly queues = new KeyedQueue();
+  private readonly simulations = new Map<string, Simulation>();
+  private deletions: { next: number | null | undefined; version: number } = { next: undefined, version: 0 };
+
+  constructor(private readonly client: SqlClient) {}
+
+  /** Forgets the earliest deletion: the next check asks the database. */
+  private deletionsChanged() {
+    this.deletions.next = undefined;
+    this.deletions.version++;
+  }
+
+  private remember(sim: Simulation) {
+    this.simulations.delete(sim.key);
+    this.simulations.set(sim.key, structuredClone(sim));
+    if (this.simulations.size > CACHED_SIMULATIONS) this.simulations.delete(this.simulations.keys().next().value!);
+  }
 
   private async rows<R>(text: string, params: unknown[] = []): Promise<R[]> {
     return (await this.client.query<R>(text, params)).rows;
   }
 
-  transaction<T>(work: (tx: Store) => Promise<T>): Promise<T> {
-    return this.atomically(work);
+  exclusive<T>(key: string, work: (tx: Store) => Promise<T>): Promise<T> {
+    return this.queues.run(key, () => work(this));
   }
 
-  private atomically<T>(work: (tx: SqlStore) => Promise<T>): Promise<T> {
-    if (this.isTransaction) return work(this);
-    return this.client.transaction((tx) => work(new SqlStore(tx, true)));
+  /** Several statements as one database transaction (none of them touches what the store keeps at hand). */
+  private atomically(work: (tx: SqlStore) => Promise<void>): Promise<void> {
+    return this.client.transaction((tx) => work(new SqlStore(tx)));
   }
 
   async account(code: string) {
@@ -221,19 +243,29 @@ export class SqlStore implements Store {
        ON CONFLICT (email) DO NOTHING RETURNING code`,
       [a.code, a.email, a.name, a.passwordHash, a.confirmed === 1, a.registerDate, a.provider, a.providerId, a.licence, a.deleteAt],
     );
+    if (a.deleteAt !== null) this.deletionsChanged();
     return added.length === 1;
   }
 
   async updateAccount(code: string, changes: Partial<Omit<Account, 'code'>>) {
     const keys = (Object.keys(changes) as (keyof typeof ACCOUNT_COLUMNS)[]).filter((k) => k in ACCOUNT_COLUMNS);
     if (!keys.length) return;
+    if ('deleteAt' in changes) this.deletionsChanged();
     // Column names come from the fixed table above, never from the caller.
     const sets = keys.map((k, i) => `${ACCOUNT_COLUMNS[k]} = $${i + 2}`).join(', ');
     await this.rows(`UPDATE accounts SET ${sets} WHERE code = $1`, [code, ...keys.map((k) => accountValue(k, changes[k]))]);
   }
 
   async removeDueAccounts(now: number) {
+    if (this.deletions.next === undefined) {
+      const version = this.deletions.version;
+      const [r] = await this.rows<{ next: number | string | null }>('SELECT min(delete_at) AS next FROM accounts');
+      if (version === this.deletions.version) this.deletions.next = moment(r.next);
+    }
+    const next = this.deletions.next;
+    if (next === null || (next !== undefined && next > now)) return;
     const due = await this.rows<{ code: string }>('SELECT code FROM accounts WHERE delete_at <= $1', [now]);
+    this.deletionsChanged();
     if (!due.length) return;
     const codes = due.map((r) => r.code);
     await this.atomically(async (tx) => {
@@ -354,9 +386,14 @@ export class SqlStore implements Store {
   }
 
   async simulation(key: string) {
+    const kept = this.simulations.get(key);
+    if (kept) {
+      this.remember(kept);
+      return structuredClone(kept);
+    }
     const [r] = await this.rows<SimulationRow>('SELECT * FROM simulations WHERE key = $1', [key]);
     if (!r) return undefined;
-    return {
+    const sim: Simulation = {
       key: r.key,
       kind: r.kind,
       licence: r.licence,
@@ -370,6 +407,8 @@ export class SqlStore implements Store {
       finished: r.finished,
       createdAt: Number(r.created_at),
     };
+    this.remember(sim);
+    return structuredClone(sim);
   }
 
   async addSimulation(s: Simulation, forgetBefore: number) {
@@ -391,29 +430,37 @@ export class SqlStore implements Store {
        VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10::jsonb, $11, $12)`;
     if (forgetBefore === -Infinity) await this.rows(insert, params);
     else await this.rows(`WITH forgotten AS (DELETE FROM simulations WHERE created_at < $13) ${insert}`, [...params, forgetBefore]);
+    for (const kept of this.simulations.values()) if (kept.createdAt < forgetBefore) this.simulations.delete(kept.key);
+    this.remember(s);
   }
 
   async saveSimulation(s: Simulation) {
-    await this.rows('UPDATE simulations SET pending = $2, answers = $3::jsonb, finished = $4 WHERE key = $1', [
-      s.key,
-      s.pending,
-      JSON.stringify(s.answers),
-      s.finished,
-    ]);
+    const updated = await this.rows(
+      'UPDATE simulations SET pending = $2, answers = $3::jsonb, finished = $4 WHERE key = $1 RETURNING key',
+      [s.key, s.pending, JSON.stringify(s.answers), s.finished],
+    );
+    if (updated.length) this.remember(s);
   }
 
   async recordAnswer(s: Simulation, a: Answer, finishedDay: string | null) {
     // One statement, so the simulation, the answer and the day's count are stored together.
-    await this.rows(
-      `WITH simulation AS (UPDATE simulations SET pending = $2, answers = $3::jsonb, finished = $4 WHERE key = $1),
-       finished AS (
-         INSERT INTO finished_simulations (account, day, total)
-         SELECT $9::text, $10::text, 1 WHERE $9::text IS NOT NULL AND $10::text IS NOT NULL
+    const params = [s.key, s.pending, JSON.stringify(s.answers), s.finished, a.question, a.correct, a.at, a.day, a.account];
+    const counted = finishedDay !== null && a.account !== null;
+    const [r] = await this.rows<{ updated: boolean }>(
+      `WITH simulation AS (UPDATE simulations SET pending = $2, answers = $3::jsonb, finished = $4 WHERE key = $1 RETURNING key),
+       answer AS (INSERT INTO answers (question, correct, at, day, account) VALUES ($5, $6, $7, $8, $9))
+       ${
+         !counted
+           ? ''
+           : `, finished AS (
+         INSERT INTO finished_simulations (account, day, total) VALUES ($9, $10, 1)
          ON CONFLICT (account, day) DO UPDATE SET total = finished_simulations.total + 1
-       )
-       INSERT INTO answers (question, correct, at, day, account) VALUES ($5, $6, $7, $8, $9)`,
-      [s.key, s.pending, JSON.stringify(s.answers), s.finished, a.question, a.correct, a.at, a.day, a.account, finishedDay],
+       )`
+       }
+       SELECT EXISTS (SELECT 1 FROM simulation) AS updated`,
+      counted ? [...params, finishedDay] : params,
     );
+    if (r.updated) this.remember(s);
   }
 
   async actionCode(account: string, action: string) {
@@ -503,9 +550,11 @@ export class SqlStore implements Store {
 
   async reset() {
     await this.client.exec(`TRUNCATE ${TABLES} RESTART IDENTITY`);
+    this.simulations.clear();
+    this.deletionsChanged();
   }
 
   async close() {
-    if (!this.isTransaction) await this.client.close();
+    await this.client.close();
   }
 }
