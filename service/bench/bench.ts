@@ -1,7 +1,10 @@
-// Latency of the main calls on loopback under 50 concurrent clients.
+// Latency of the main calls on loopback under 50 concurrent clients, first
+// with the state in memory, then in the embedded database (--data).
 // Each call runs until its request count or its time budget is spent.
 // Run: npm run bench:service
 import { fork } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const CONCURRENCY = 50;
@@ -15,8 +18,14 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function main(): Promise<void> {
-  const child = fork(join(__dirname, 'server.ts'), { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+const ANSWER = 'POST /api/v2/q/s/:key (answer)';
+/** The answer call with --data may take this many times the in-memory median. */
+const ANSWER_RATIO = 1.5;
+
+/** Runs every call against one service; answers the median of each call. */
+async function measure(label: string, dataDir?: string): Promise<Map<string, number>> {
+  const medians = new Map<string, number>();
+  const child = fork(join(__dirname, 'server.ts'), dataDir ? [dataDir] : [], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
   const origin = await new Promise<string>((resolve, reject) => {
     child.once('message', (m) => resolve((m as { origin: string }).origin));
     child.once('exit', (c) => reject(new Error(`the service exited with ${c}`)));
@@ -61,7 +70,7 @@ async function main(): Promise<void> {
     { name: 'GET /api/v2/q/q/1010', requests: 5000, run: async () => void (await expectOk('GET', '/api/v2/q/q/1010')) },
     { name: 'GET /api/v3/st/register/1.0.0', requests: 5000, run: async () => void (await expectOk('GET', '/api/v3/st/register/1.0.0?uuid=bench', undefined, code)) },
     { name: 'GET /api/v2/q/s/r/B (start exam)', requests: 3000, run: async () => void (await expectOk('GET', '/api/v2/q/s/r/B?', undefined, code)) },
-    { name: 'POST /api/v2/q/s/:key (answer)', requests: 5000, run: answer },
+    { name: ANSWER, requests: 5000, run: answer },
     { name: 'GET /api/v2/q/w', requests: 3000, run: async () => void (await expectOk('GET', '/api/v2/q/w')) },
     { name: 'GET /api/v2/goal', requests: 3000, run: async () => void (await expectOk('GET', '/api/v2/goal', undefined, code)) },
     { name: 'GET /api/v2/stats/day/30', requests: 3000, run: async () => void (await expectOk('GET', '/api/v2/stats/day/30', undefined, code)) },
@@ -76,7 +85,7 @@ async function main(): Promise<void> {
   // Warm up the JIT before measuring.
   for (let i = 0; i < 300; i++) await expectOk('GET', '/api/v2/categories?category=B');
 
-  console.log(`${CONCURRENCY} concurrent clients on ${origin}, at most ${TIME_BUDGET_MS / 1000} s per call\n`);
+  console.log(`\n${label}: ${CONCURRENCY} concurrent clients on ${origin}, at most ${TIME_BUDGET_MS / 1000} s per call\n`);
   console.log(['call'.padEnd(40), 'requests', 'median ms', 'p99 ms', 'req/s'].join('  '));
   for (const scenario of scenarios) {
     const latencies: number[] = [];
@@ -96,6 +105,7 @@ async function main(): Promise<void> {
     );
     const seconds = (performance.now() - started) / 1000;
     latencies.sort((a, b) => a - b);
+    medians.set(scenario.name, percentile(latencies, 50));
     console.log(
       [
         scenario.name.padEnd(40),
@@ -107,6 +117,23 @@ async function main(): Promise<void> {
     );
   }
   child.disconnect();
+  await new Promise((resolve) => child.once('exit', resolve));
+  return medians;
+}
+
+async function main(): Promise<void> {
+  const memory = await measure('State in memory');
+  const dir = mkdtempSync(join(tmpdir(), 'drivelo-bench-'));
+  try {
+    const data = await measure('State in the embedded database (--data)', join(dir, 'data'));
+    const ratio = data.get(ANSWER)! / memory.get(ANSWER)!;
+    console.log(
+      `\nanswer median: ${memory.get(ANSWER)!.toFixed(2)} ms in memory, ${data.get(ANSWER)!.toFixed(2)} ms with --data ` +
+        `(${ratio.toFixed(2)} x; target at most ${ANSWER_RATIO} x${ratio > ANSWER_RATIO ? ', missed' : ''})`,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 main().catch((error) => {

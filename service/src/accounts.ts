@@ -1,5 +1,5 @@
 // Account records and the field rules the service applies to them.
-import type { Account } from './store';
+import type { Account, Store } from './store';
 
 const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
 
@@ -28,9 +28,8 @@ export function passwordError(password: string | undefined): string | undefined 
   return undefined;
 }
 
-export function findByEmail(accounts: Record<string, Account>, email: string): Account | undefined {
-  const wanted = normaliseEmail(email);
-  return Object.values(accounts).find((a) => a.email === wanted);
+export function findByEmail(store: Store, email: string): Promise<Account | undefined> {
+  return store.accountByEmail(normaliseEmail(email));
 }
 
 /** The client's user record. */

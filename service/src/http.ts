@@ -71,14 +71,14 @@ export function paged<T>(items: T[], page: number, perPage: number) {
   };
 }
 
-export function sessionAccount(store: Store, req: FastifyRequest): Account | undefined {
+export async function sessionAccount(store: Store, req: FastifyRequest): Promise<Account | undefined> {
   const code = req.headers['client-code'];
   if (typeof code !== 'string' || code === '' || code === 'null') return undefined;
-  return Object.hasOwn(store.state.accounts, code) ? store.state.accounts[code] : undefined;
+  return store.account(code);
 }
 
-export function requireAccount(store: Store, req: FastifyRequest): Account {
-  return sessionAccount(store, req) ?? refuse(401, SESSION_EXPIRED);
+export async function requireAccount(store: Store, req: FastifyRequest): Promise<Account> {
+  return (await sessionAccount(store, req)) ?? refuse(401, SESSION_EXPIRED);
 }
 
 export function pathParam(req: FastifyRequest, key: string): string {

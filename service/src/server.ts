@@ -13,13 +13,16 @@ import { referenceRoutes } from './routes/reference';
 import { simulationRoutes } from './routes/simulations';
 import { testRoutes } from './routes/test-control';
 import { notFound, webRoutes } from './routes/web';
-import { Store } from './store';
+import { openDataDir } from './data-dir';
+import { MemoryStore, type Store } from './store';
 
 export type ServerOptions = {
   /** Enables the /__test__/ control endpoints. */
   test?: boolean;
-  /** Keeps the state in this file. */
-  dataFile?: string;
+  /** Keeps the state in the embedded database in this directory (a state file here is imported beside it). */
+  dataDir?: string;
+  /** A store the caller owns and closes (tests share one); otherwise the data directory's or a memory store. */
+  store?: Store;
   /** The exported web app; defaults to dist/ of the project. */
   distDir?: string;
   /** fastify's logger option; off unless given. */
@@ -54,7 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
   });
-  const store = new Store(options.dataFile);
+  const store = options.store ?? (options.dataDir ? await openDataDir(options.dataDir, app.log) : new MemoryStore());
   let offset = 0;
   const clock = options.now ?? Date.now;
   const ctx: Context = {
@@ -121,6 +124,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await webRoutes(app, distDir);
   app.setNotFoundHandler(notFound(distDir));
 
-  app.addHook('onClose', async () => store.flush());
+  if (!options.store) app.addHook('onClose', async () => store.close());
   return app;
 }

@@ -5,7 +5,7 @@ import { bank, questionJson, type BankQuestion } from './bank';
 import { dayKey, type Context } from './context';
 import { CHAPTER_SIZE, EXAM_RULES, maxWrong, type Licence } from './rules';
 import { newToken } from './secrets';
-import type { Simulation, SimulationKind } from './store';
+import type { Simulation, SimulationKind, Store } from './store';
 
 const DAY_MS = 24 * 3600 * 1000;
 /** Unfinished simulations are forgotten after this long. */
@@ -20,21 +20,10 @@ function shuffled<T>(items: T[]): T[] {
   return out;
 }
 
-/** Wrong answers per question, over all learners, since a moment. */
-export function wrongCounts(ctx: Context, since: number): Map<string, number> {
-  const counts = new Map<string, number>();
-  const answers = ctx.store.state.answers;
-  // Answers are appended in time order, so the recent ones are at the end.
-  for (let i = answers.length - 1; i >= 0 && answers[i].at >= since; i--) {
-    if (!answers[i].correct) counts.set(answers[i].question, (counts.get(answers[i].question) ?? 0) + 1);
-  }
-  return counts;
-}
-
 /** The most missed questions first, the rest in random order after them. */
-function mostMissedFirst(ctx: Context, pool: BankQuestion[], count: number): BankQuestion[] {
-  const recent = wrongCounts(ctx, ctx.now() - DAY_MS);
-  const ever = wrongCounts(ctx, -Infinity);
+async function mostMissedFirst(ctx: Context, pool: BankQuestion[], count: number): Promise<BankQuestion[]> {
+  const recent = await ctx.store.wrongCounts(ctx.now() - DAY_MS);
+  const ever = await ctx.store.wrongCounts(null);
   const missed = pool
     .filter((q) => ever.has(q.code))
     .sort((a, b) => (recent.get(b.code) ?? 0) - (recent.get(a.code) ?? 0) || ever.get(b.code)! - ever.get(a.code)!)
@@ -44,7 +33,7 @@ function mostMissedFirst(ctx: Context, pool: BankQuestion[], count: number): Ban
   return [...missed, ...rest];
 }
 
-function create(
+async function create(
   ctx: Context,
   kind: SimulationKind,
   licence: Licence,
@@ -53,8 +42,7 @@ function create(
   questions: BankQuestion[],
   time: number,
   maxWrongAnswers: number,
-): Simulation {
-  pruneOld(ctx);
+): Promise<Simulation> {
   const sim: Simulation = {
     key: newToken(),
     kind,
@@ -69,30 +57,23 @@ function create(
     finished: false,
     createdAt: ctx.now(),
   };
-  ctx.store.state.simulations[sim.key] = sim;
-  ctx.store.changed();
+  await ctx.store.addSimulation(sim, ctx.now() - SIMULATION_TTL_MS);
   return sim;
 }
 
-function pruneOld(ctx: Context): void {
-  const cutoff = ctx.now() - SIMULATION_TTL_MS;
-  const sims = ctx.store.state.simulations;
-  for (const key of Object.keys(sims)) if (sims[key].createdAt < cutoff) delete sims[key];
-}
-
 /** An exam ("regular") or the questionnaire of the day ("day"); undefined when the pool is empty. */
-export function startExam(
+export async function startExam(
   ctx: Context,
   kind: 'regular' | 'day',
   licence: Licence,
   category: string | undefined,
   account: string | null,
-): Simulation | undefined {
+): Promise<Simulation | undefined> {
   const rule = EXAM_RULES[licence];
   const pool = bank.forLicence(licence, category);
   if (!pool.length) return undefined;
   const questions =
-    kind === 'day' ? mostMissedFirst(ctx, pool, rule.questions) : shuffled(pool).slice(0, rule.questions);
+    kind === 'day' ? await mostMissedFirst(ctx, pool, rule.questions) : shuffled(pool).slice(0, rule.questions);
   return create(ctx, kind, licence, category ?? null, account, questions, ctx.examMinutes ?? rule.minutes, maxWrong(rule));
 }
 
@@ -105,13 +86,13 @@ export function chapters(licence: Licence, category: string | undefined): number
 }
 
 /** One learning chapter in bank order: no time limit, and it can never be lost. */
-export function startChapter(
+export async function startChapter(
   ctx: Context,
   licence: Licence,
   category: string | undefined,
   part: number,
   account: string | null,
-): Simulation | undefined {
+): Promise<Simulation | undefined> {
   const questions = bank.forLicence(licence, category).slice(part * CHAPTER_SIZE, (part + 1) * CHAPTER_SIZE);
   if (!questions.length) return undefined;
   return create(ctx, 'learning', licence, category ?? null, account, questions, 0, questions.length + 1);
@@ -126,8 +107,8 @@ export type AnswerOutcome =
   | { kind: 'ended'; correct: boolean; reason: 'complete' | 'lost' }
   | { kind: 'invalid'; message: string };
 
-/** Judges an answer to the current question. */
-export function answer(ctx: Context, sim: Simulation, chosen: unknown): AnswerOutcome {
+/** Judges an answer to the current question and stores it; `store` may be an exclusive section's. */
+export async function answer(ctx: Context, sim: Simulation, chosen: unknown, store: Store = ctx.store): Promise<AnswerOutcome> {
   const current = bank.question(sim.pending[0]);
   if (!current) return { kind: 'invalid', message: 'Simularea nu mai are întrebări.' };
   if (!Array.isArray(chosen) || chosen.length === 0) {
@@ -141,26 +122,25 @@ export function answer(ctx: Context, sim: Simulation, chosen: unknown): AnswerOu
   const correct = current.options.every((o) => o.correct === picked.has(o.id));
   sim.pending.shift();
   sim.answers.push({ question: current.code, chosen: [...picked], correct });
-  ctx.store.state.answers.push({ question: current.code, correct, at: ctx.now(), day: dayKey(ctx.now()), account: sim.account });
+  const now = ctx.now();
   const lost = wrongCount(sim) >= sim.maxWrong;
-  if (lost || sim.pending.length === 0) {
-    sim.finished = true;
-    if (sim.account && sim.kind !== 'learning') {
-      const days = (ctx.store.state.finishedSimulations[sim.account] ??= {});
-      const day = dayKey(ctx.now());
-      days[day] = (days[day] ?? 0) + 1;
-    }
-  }
-  ctx.store.changed();
+  if (lost || sim.pending.length === 0) sim.finished = true;
+  // Finished exams count for the learner's goal of the day; learning chapters do not.
+  const counted = sim.finished && sim.account !== null && sim.kind !== 'learning';
+  await store.recordAnswer(
+    sim,
+    { question: current.code, correct, at: now, day: dayKey(now), account: sim.account },
+    counted ? dayKey(now) : null,
+  );
   if (sim.finished) return { kind: 'ended', correct, reason: lost ? 'lost' : 'complete' };
   return { kind: 'next', correct };
 }
 
 /** "Later": the current question goes to the end of the queue. */
-export function skip(ctx: Context, sim: Simulation): void {
+export async function skip(ctx: Context, sim: Simulation, store: Store = ctx.store): Promise<void> {
   const current = sim.pending.shift();
   if (current) sim.pending.push(current);
-  ctx.store.changed();
+  await store.saveSimulation(sim);
 }
 
 function answeredJson(sim: Simulation, correct: boolean) {

@@ -58,6 +58,14 @@ describe('registration', () => {
     assert.deepEqual(r.json.errors.email, ['Adresa de e-mail este deja folosită.']);
   });
 
+  it('takes an address once when two registrations with it arrive together', async () => {
+    const body = { name: 'Ana Pop', email: 'ana@example.ro', password: PASSWORD };
+    const replies = await Promise.all([1, 2].map(() => s.call('POST', '/api/v2/account/register', { body })));
+    assert.deepEqual(replies.map((r) => r.status).sort(), [200, 422]);
+    const refused = replies.find((r) => r.status === 422)!;
+    assert.deepEqual(refused.json.errors.email, ['Adresa de e-mail este deja folosită.']);
+  });
+
   it('lists the errors of several fields in form order', async () => {
     const r = await s.call('POST', '/api/v2/account/register', { body: { name: '', email: 'x', password: '' } });
     assert.deepEqual(Object.keys(r.json.errors), ['name', 'email', 'password']);

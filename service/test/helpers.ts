@@ -1,9 +1,13 @@
-// A fresh service per test, driven through fastify.inject.
+// A fresh service per test, driven through fastify.inject. Its state is in
+// memory, or with TEST_STORE=database in one embedded database per test file,
+// emptied for each service.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { memoryDatabase } from '../src/data-dir';
 import { buildServer, type ServerOptions } from '../src/server';
+import type { Store } from '../src/store';
 
 export type Reply = { status: number; json: any; headers: Record<string, unknown>; body: string };
 
@@ -27,9 +31,21 @@ export type Service = {
   close: () => Promise<void>;
 };
 
+let database: Promise<Store> | undefined;
+
+/** The test file's database, emptied; undefined when the tests run on the memory store. */
+async function emptyDatabase(): Promise<Store | undefined> {
+  if (process.env.TEST_STORE !== 'database') return undefined;
+  database ??= memoryDatabase();
+  const store = await database;
+  await store.reset();
+  return store;
+}
+
 export async function startService(options: ServerOptions = {}): Promise<Service> {
   const clock = { now: new Date(2026, 2, 10, 10, 0, 0).getTime() };
-  const app = await buildServer({ test: true, distDir: fakeDist(), now: () => clock.now, ...options });
+  const store = await emptyDatabase();
+  const app = await buildServer({ test: true, distDir: fakeDist(), now: () => clock.now, store, ...options });
   const call: Service['call'] = async (method, url, { body, code, headers = {}, raw } = {}) => {
     const payload = raw ?? (body === undefined ? undefined : JSON.stringify(body));
     const res = await app.inject({

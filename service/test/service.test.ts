@@ -201,11 +201,10 @@ describe('the web app and pictures', () => {
   });
 });
 
-describe('the data file', () => {
-  it('keeps the state across restarts, written by rename', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'drivelo-data-'));
-    const file = join(dir, 'state.json');
-    const first = await buildServer({ dataFile: file, distDir: dir });
+describe('the data directory', () => {
+  it('keeps the state across restarts, with no password in its files', async () => {
+    const dir = join(mkdtempSync(join(tmpdir(), 'drivelo-data-')), 'state');
+    const first = await buildServer({ dataDir: dir, distDir: dir });
     const r = await first.inject({
       method: 'POST',
       url: '/api/v2/account/register',
@@ -213,12 +212,13 @@ describe('the data file', () => {
     });
     const code = r.json().data.login.Code;
     await first.close();
-    assert.ok(existsSync(file));
-    assert.deepEqual(readdirSync(dir).filter((f) => f.endsWith('.tmp')), []);
-    const text = readFileSync(file, 'utf8');
-    assert.ok(!text.includes('parola-buna-1'), 'no password in the file');
+    assert.ok(existsSync(join(dir, 'PG_VERSION')));
+    const files = readdirSync(dir, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
+    const text = files.map((f) => readFileSync(join(f.parentPath, f.name), 'latin1'));
+    assert.ok(text.some((t) => t.includes('ana@example.ro')), 'the account is in the files');
+    assert.ok(!text.some((t) => t.includes('parola-buna-1')), 'no password in the files');
 
-    const second = await buildServer({ dataFile: file, distDir: dir });
+    const second = await buildServer({ dataDir: dir, distDir: dir });
     const user = await second.inject({ url: `/api/v3/st/cl/${code}` });
     assert.equal(user.json().email, 'ana@example.ro');
     const login = await second.inject({

@@ -97,6 +97,14 @@ describe('answering', () => {
     });
   }
 
+  it('judges two answers sent at once one after the other, never both against the same question', async () => {
+    const sim = await start('/api/v2/l/b/0?');
+    const replies = await Promise.all([send(sim.key, sim.question, true), send(sim.key, sim.question, true)]);
+    assert.deepEqual(replies.map((r) => r.status).sort(), [200, 422]);
+    const stats = (await s.call('GET', `/api/v2/q/st/${sim.key}`)).json;
+    assert.deepEqual([stats.correct.length, stats.wrong.length, stats.rest], [1, 0, sim.stats.total - 1]);
+  });
+
   it('refuses unknown simulation keys', async () => {
     for (const [method, url] of [
       ['POST', '/api/v2/q/s/nope'],

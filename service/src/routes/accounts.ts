@@ -24,7 +24,11 @@ export const GOOGLE_UNAVAILABLE = 'Autentificarea cu Google nu este disponibilă
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
-  const createAccount = (fields: Partial<Account> & Pick<Account, 'email' | 'name'>): Account => {
+  /** The new account, or undefined when its address was taken meanwhile. */
+  const createAccount = async (
+    fields: Partial<Account> & Pick<Account, 'email' | 'name'>,
+    into = store,
+  ): Promise<Account | undefined> => {
     const account: Account = {
       code: newToken(),
       passwordHash: null,
@@ -36,16 +40,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       deleteAt: null,
       ...fields,
     };
-    store.state.accounts[account.code] = account;
-    return account;
+    return (await into.addAccount(account)) ? account : undefined;
   };
 
   /** Signing in cancels a pending deletion and ties the device to the account. */
-  const signedIn = (account: Account, uuid: string | undefined) => {
-    account.deleteAt = null;
-    const device = uuid ? store.state.devices[uuid] : undefined;
-    if (device) device.account = account.code;
-    store.changed();
+  const signedIn = async (account: Account, uuid: string | undefined) => {
+    await store.updateAccount(account.code, { deleteAt: null });
+    if (uuid) await store.linkDevice(uuid, account.code);
     return { error: false, message: 'Autentificare reușită.', data: { client: account.code } };
   };
 
@@ -59,7 +60,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = req.body as Record<string, unknown>;
     const email = text(body, 'email') ?? '';
     const password = text(body, 'password') ?? '';
-    const account = findByEmail(store.state.accounts, email);
+    const account = await findByEmail(store, email);
     const ok = await verifyPassword(password, account?.passwordHash ?? null);
     if (!account || !ok) loginRefusal(403, 'Adresa de e-mail sau parola nu este corectă.');
     return signedIn(account!, query(req, 'uuid'));
@@ -80,18 +81,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const provider = text(body, 'provider')?.trim() || 'google';
     if (!id) social('Contul Google nu a putut fi identificat.');
     if (emailError(email)) social('Contul Google nu are o adresă de e-mail validă.');
-    const accounts = Object.values(store.state.accounts);
-    let account =
-      accounts.find((a) => a.provider === provider && a.providerId === id) ?? findByEmail(store.state.accounts, email);
-    if (account) {
-      // Google has checked the address, so an account with it is the same person.
-      account.provider = provider;
-      account.providerId = id;
-      account.confirmed = 1;
-    } else {
+    const account = await store.exclusive('accounts', async (tx) => {
+      const known = (await tx.accountByProvider(provider, id)) ?? (await findByEmail(tx, email));
+      if (known) {
+        // Google has checked the address, so an account with it is the same person.
+        const linked = { provider, providerId: id, confirmed: 1 as const };
+        await tx.updateAccount(known.code, linked);
+        return { ...known, ...linked };
+      }
       const name = (text(body, 'name')?.trim() || normaliseEmail(email).split('@')[0]).slice(0, 20);
-      account = createAccount({ email: normaliseEmail(email), name, provider, providerId: id, confirmed: 1 });
-    }
+      return (await createAccount({ email: normaliseEmail(email), name, provider, providerId: id, confirmed: 1 }, tx))!;
+    });
     return signedIn(account, query(req, 'uuid') ?? (req.headers.uuid as string | undefined));
   });
 
@@ -109,23 +109,26 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (passwordErr) errors.password = [passwordErr];
     // Hash first: the address is checked and taken in one step after the await.
     const passwordHash = passwordErr ? null : await hashPassword(password!);
-    if (!emailErr && findByEmail(store.state.accounts, email!)) {
-      errors.email = ['Adresa de e-mail este deja folosită.'];
-    }
-    if (Object.keys(errors).length) {
+    const account = await store.exclusive('accounts', async (tx) => {
+      if (!emailErr && (await findByEmail(tx, email!))) {
+        errors.email = ['Adresa de e-mail este deja folosită.'];
+      }
+      if (Object.keys(errors).length) return undefined;
+      const created = await createAccount({ email: normaliseEmail(email!), name: name!.trim(), passwordHash }, tx);
+      if (!created) errors.email = ['Adresa de e-mail este deja folosită.'];
+      else if (typeof req.headers.uuid === 'string') await tx.linkDevice(req.headers.uuid, created.code);
+      return created;
+    });
+    if (!account) {
       const ordered = Object.fromEntries(['name', 'email', 'password'].filter((k) => errors[k]).map((k) => [k, errors[k]]));
       refuse(422, 'Datele introduse nu sunt valide.', { errors: ordered });
     }
-    const account = createAccount({ email: normaliseEmail(email!), name: name!.trim(), passwordHash });
-    const device = typeof req.headers.uuid === 'string' ? store.state.devices[req.headers.uuid] : undefined;
-    if (device) device.account = account.code;
-    store.changed();
-    return { error: false, message: 'Contul a fost creat.', data: { login: { Code: account.code }, user: userJson(account) } };
+    return { error: false, message: 'Contul a fost creat.', data: { login: { Code: account!.code }, user: userJson(account!) } };
   });
 
   const userRecord = async (req: import('fastify').FastifyRequest) => {
     const code = pathParam(req, 'code');
-    const account = code && Object.hasOwn(store.state.accounts, code) ? store.state.accounts[code] : undefined;
+    const account = code ? await store.account(code) : undefined;
     if (!account) refuse(404, 'Utilizatorul nu există.');
     return userJson(account!);
   };
@@ -133,35 +136,34 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/v3/st/cl', userRecord);
 
   app.post('/api/v2/account/settings', async (req) => {
-    const account = requireAccount(store, req);
+    const account = await requireAccount(store, req);
     const body = bodyObject(req);
     if (!('name' in body)) refuseAccount(422, 'Nu există nicio setare de modificat.');
     const name = text(body, 'name');
     const err = nameError(name);
     if (err) refuseAccount(422, err);
     account.name = name!.trim();
-    store.changed();
+    await store.updateAccount(account.code, { name: account.name });
     return { error: false, message: 'Setările au fost salvate.', data: userJson(account) };
   });
 
   app.post('/api/v2/account/password', async (req) => {
-    const account = requireAccount(store, req);
+    const account = await requireAccount(store, req);
     const body = bodyObject(req);
     const password = text(body, 'password');
     const err = passwordError(password);
     if (err) refuseAccount(422, err);
-    spendActionCode(account, 'change_password', text(body, 'code') ?? '', true);
+    await spendActionCode(account, 'change_password', text(body, 'code') ?? '', true);
     const passwordHash = await hashPassword(password!);
-    account.passwordHash = passwordHash;
-    store.changed();
+    await store.updateAccount(account.code, { passwordHash });
     const message = 'Parola a fost schimbată cu succes.';
     return { error: false, description: message, message, data: { message } };
   });
 
   app.delete('/api/v2/account/delete', async (req) => {
-    const account = requireAccount(store, req);
+    const account = await requireAccount(store, req);
     account.deleteAt = ctx.now() + DELETION_DELAY_DAYS * 24 * 3600 * 1000;
-    store.changed();
+    await store.updateAccount(account.code, { deleteAt: account.deleteAt });
     return {
       error: false,
       message: `Contul va fi șters în ${DELETION_DELAY_DAYS} zile. Autentifică-te din nou pentru a anula.`,
@@ -170,53 +172,51 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/api/v2/st/type', async (req) => {
-    const account = requireAccount(store, req);
+    const account = await requireAccount(store, req);
     const licence = parseLicence(query(req, 'type'));
     if (!licence) refuse(422, 'Categoria de permis nu este cunoscută.');
-    account.licence = licence!;
-    store.changed();
+    await store.updateAccount(account.code, { licence: licence! });
     return { error: false, message: 'Categoria de permis a fost actualizată.' };
   });
 
   // --- action codes ---
 
-  const spendActionCode = (account: Account, action: string, code: string, consume: boolean) => {
-    const codes = store.state.codes;
-    const index = codes.findIndex((c) => c.account === account.code && c.action === action);
+  // A wrong attempt is stored before the refusal is answered.
+  const spendActionCode = async (account: Account, action: string, code: string, consume: boolean) => {
     if (!code.trim()) refuseAccount(422, 'Codul este obligatoriu.');
-    if (index < 0) refuseAccount(422, 'Nu există un cod activ. Cere un cod nou.');
-    const result = checkCode(codes[index], code, ctx.now());
-    if (result !== 'ok' || consume) {
-      if (result !== 'wrong') codes.splice(index, 1);
-      store.changed();
-    }
-    if (result !== 'ok') refuseAccount(422, CODE_MESSAGES[result]);
+    const result = await store.exclusive(`code:${account.code}:${action}`, async (tx) => {
+      const record = await tx.actionCode(account.code, action);
+      if (!record) return undefined;
+      const checked = checkCode(record, code, ctx.now());
+      if (checked === 'wrong') await tx.saveActionCode(record);
+      else if (checked !== 'ok' || consume) await tx.deleteActionCode(account.code, action);
+      return checked;
+    });
+    if (!result) refuseAccount(422, 'Nu există un cod activ. Cere un cod nou.');
+    if (result !== 'ok') refuseAccount(422, CODE_MESSAGES[result!]);
   };
 
   app.post('/api/v2/action-code', async (req) => {
-    const account = requireAccount(store, req);
+    const account = await requireAccount(store, req);
     const action = text(bodyObject(req), 'action-key') ?? '';
     if (!(ACTIONS as readonly string[]).includes(action)) refuseAccount(422, 'Acțiunea nu este cunoscută.');
     if (action === 'email_confirmation' && account.confirmed === 1) {
       refuseAccount(409, 'Adresa de e-mail este deja confirmată.');
     }
     const { code, record } = freshCode(ctx.now());
-    store.state.codes = store.state.codes.filter((c) => !(c.account === account.code && c.action === action));
-    store.state.codes.push({ account: account.code, action, ...record });
-    store.changed();
+    await store.saveActionCode({ account: account.code, action, ...record });
     sendCode(ctx, account.email, action, code);
     return { error: false, data: { message: 'Codul a fost trimis pe adresa de e-mail.' } };
   });
 
   app.get('/api/v2/action-code/verify', async (req) => {
-    const account = requireAccount(store, req);
+    const account = await requireAccount(store, req);
     const action = query(req, 'action-key') || 'email_confirmation';
     if (!(ACTIONS as readonly string[]).includes(action)) refuseAccount(422, 'Acțiunea nu este cunoscută.');
     const confirming = action === 'email_confirmation';
-    spendActionCode(account, action, query(req, 'code') ?? '', confirming);
+    await spendActionCode(account, action, query(req, 'code') ?? '', confirming);
     if (confirming) {
-      account.confirmed = 1;
-      store.changed();
+      await store.updateAccount(account.code, { confirmed: 1 });
       return { error: false, data: { message: 'Adresa de e-mail a fost confirmată.' } };
     }
     return { error: false, data: { message: 'Codul este corect.' } };
@@ -228,12 +228,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const email = text(bodyObject(req), 'email');
     const err = emailError(email);
     if (err) refuseAccount(422, err);
-    const account = findByEmail(store.state.accounts, email!);
+    const account = await findByEmail(store, email!);
     const token = newToken();
     const { code, record } = freshCode(ctx.now());
     // An unknown address gets a token too, so the answer does not tell which addresses exist.
-    store.state.recoveries[token] = { token, email: normaliseEmail(email!), account: account?.code ?? null, verified: false, ...record };
-    store.changed();
+    await store.saveRecovery({ token, email: normaliseEmail(email!), account: account?.code ?? null, verified: false, ...record });
     if (account) sendCode(ctx, account.email, 'recovery', code);
     return {
       error: false,
@@ -241,55 +240,48 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  const checkRecovery = (body: Record<string, unknown>) => {
+  const checkRecovery = async (body: Record<string, unknown>) => {
     const token = text(body, 'token') ?? '';
-    const recovery = Object.hasOwn(store.state.recoveries, token) ? store.state.recoveries[token] : undefined;
-    if (!recovery || recovery.email !== normaliseEmail(text(body, 'email') ?? '')) {
-      refuseAccount(422, 'Cererea de resetare nu este validă. Reia pașii de la început.');
-    }
     const code = text(body, 'code') ?? '';
-    if (!code.trim()) refuseAccount(422, 'Codul este obligatoriu.');
-    const result = recovery!.account ? checkCode(recovery!, code, ctx.now()) : 'wrong';
-    if (result === 'expired' || result === 'exhausted') delete store.state.recoveries[recovery!.token];
-    store.changed();
+    const checked = await store.exclusive(`recovery:${token}`, async (tx) => {
+      const recovery = await tx.recovery(token);
+      if (!recovery || recovery.email !== normaliseEmail(text(body, 'email') ?? '')) return undefined;
+      if (!code.trim()) return { recovery, result: 'empty' as const };
+      const result = recovery.account ? checkCode(recovery, code, ctx.now()) : 'wrong';
+      if (result === 'expired' || result === 'exhausted') await tx.deleteRecovery(recovery.token);
+      else await tx.saveRecovery(recovery);
+      return { recovery, result };
+    });
+    if (!checked) refuseAccount(422, 'Cererea de resetare nu este validă. Reia pașii de la început.');
+    const { recovery, result } = checked!;
+    if (result === 'empty') refuseAccount(422, 'Codul este obligatoriu.');
     if (result !== 'ok') refuseAccount(422, CODE_MESSAGES[result]);
-    return recovery!;
+    return recovery;
   };
 
   app.post('/api/v2/recovery/verify', async (req) => {
-    const recovery = checkRecovery(bodyObject(req));
-    recovery.verified = true;
+    const recovery = await checkRecovery(bodyObject(req));
+    await store.saveRecovery({ ...recovery, verified: true });
     return { error: false, data: { message: 'Codul este corect.' } };
   });
 
   app.post('/api/v2/recovery/set', async (req) => {
     const body = bodyObject(req);
-    const recovery = checkRecovery(body);
+    const recovery = await checkRecovery(body);
     const password = text(body, 'password');
     const err = passwordError(password);
     if (err) refuseAccount(422, err);
-    delete store.state.recoveries[recovery.token];
+    await store.deleteRecovery(recovery.token);
     const passwordHash = await hashPassword(password!);
-    const account = store.state.accounts[recovery.account!];
+    const account = await store.account(recovery.account!);
     if (!account) refuseAccount(404, 'Contul nu mai există.');
-    account.passwordHash = passwordHash;
-    store.changed();
+    await store.updateAccount(account!.code, { passwordHash });
     const message = 'Parola a fost schimbată cu succes.';
     return { error: false, message, data: { message } };
   });
 
   // Removes accounts whose deletion date has come; their answers stay, without owner.
   app.addHook('onRequest', async () => {
-    const now = ctx.now();
-    for (const account of Object.values(store.state.accounts)) {
-      if (account.deleteAt === null || account.deleteAt > now) continue;
-      delete store.state.accounts[account.code];
-      delete store.state.saved[account.code];
-      delete store.state.finishedSimulations[account.code];
-      store.state.codes = store.state.codes.filter((c) => c.account !== account.code);
-      for (const a of store.state.answers) if (a.account === account.code) a.account = null;
-      for (const d of Object.values(store.state.devices)) if (d.account === account.code) d.account = null;
-      store.changed();
-    }
+    await store.removeDueAccounts(ctx.now());
   });
 }

@@ -18,8 +18,8 @@ export function compareVersions(a: string, b: string): number {
 export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
-  const device = (uuid: string): Device =>
-    (store.state.devices[uuid] ??= {
+  const device = async (uuid: string): Promise<Device> =>
+    (await store.device(uuid)) ?? {
       uuid,
       version: '',
       deviceType: '',
@@ -30,15 +30,15 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
       account: null,
       pushToken: null,
       lastSeen: ctx.now(),
-    });
+    };
 
   const register = async (req: import('fastify').FastifyRequest) => {
     const version = pathParam(req, 'version');
     if (!version) refuse(400, 'Versiunea aplicației lipsește.');
-    const account = sessionAccount(store, req);
+    const account = await sessionAccount(store, req);
     const uuid = query(req, 'uuid');
     if (uuid) {
-      const d = device(uuid);
+      const d = await device(uuid);
       d.version = version;
       d.deviceType = query(req, 'deviceType') ?? '';
       d.os = query(req, 'os') ?? '';
@@ -47,9 +47,9 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
       d.deviceModel = query(req, 'deviceModel') ?? '';
       d.lastSeen = ctx.now();
       if (account) d.account = account.code;
-      store.changed();
+      await store.saveDevice(d);
     }
-    const s = store.state.appSettings;
+    const s = await store.appSettings();
     return {
       version,
       clientCode: account?.code ?? '',
@@ -70,12 +70,12 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
     if (!uuid) refuse(400, 'Identificatorul dispozitivului lipsește.');
     const token = text(bodyObject(req), 'token')?.trim();
     if (!token) refuse(422, 'Tokenul lipsește.');
-    const d = device(uuid);
+    const d = await device(uuid);
     d.pushToken = token!;
     d.lastSeen = ctx.now();
-    const account = sessionAccount(store, req);
+    const account = await sessionAccount(store, req);
     if (account) d.account = account.code;
-    store.changed();
+    await store.saveDevice(d);
     return { error: false, message: 'Tokenul a fost înregistrat.' };
   });
 }

@@ -4,7 +4,6 @@ import { bank, categoryJson } from '../bank';
 import { dayKey, type Context } from '../context';
 import { requireAccount } from '../http';
 import { GOAL_TARGETS } from '../rules';
-import type { Answer } from '../store';
 
 const DAYS = 30;
 const WORST = 5;
@@ -23,22 +22,16 @@ function percent(current: number, target: number): number {
 
 export function progressRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
-  const answersOf = (account: string): Answer[] => store.state.answers.filter((a) => a.account === account);
 
   app.get('/api/v2/stats/day/30', async (req) => {
-    const account = requireAccount(store, req);
+    const account = await requireAccount(store, req);
     const days: string[] = [];
     const today = new Date(ctx.now());
     for (let i = 0; i < DAYS; i++) {
       days.push(dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() - i, 12).getTime()));
     }
-    const counts = new Map(days.map((d) => [d, { correct: 0, wrong: 0 }]));
-    for (const a of answersOf(account.code)) {
-      const c = counts.get(a.day);
-      if (!c) continue;
-      if (a.correct) c.correct++;
-      else c.wrong++;
-    }
+    const answered = await store.answerDays(account.code);
+    const counts = new Map(days.map((d) => [d, answered.get(d) ?? { correct: 0, wrong: 0 }]));
     // Newest first, but the newest day with answers leads, so the first pair is
     // empty only when there is nothing at all to show.
     const active = days.find((d) => counts.get(d)!.correct + counts.get(d)!.wrong > 0);
@@ -49,16 +42,10 @@ export function progressRoutes(app: FastifyInstance, ctx: Context): void {
     return { data: { correct: series('correct'), wrong: series('wrong') } };
   });
 
-  const wrongByQuestion = (account: string) => {
-    const wrong = new Map<string, number>();
-    for (const a of answersOf(account)) if (!a.correct) wrong.set(a.question, (wrong.get(a.question) ?? 0) + 1);
-    return wrong;
-  };
-
   app.get('/api/v2/stats/wc', async (req) => {
-    const account = requireAccount(store, req);
+    const account = await requireAccount(store, req);
     const perCategory = new Map<number, number>();
-    for (const [code, n] of wrongByQuestion(account.code)) {
+    for (const [code, n] of await store.wrongByQuestion(account.code)) {
       const id = bank.question(code)?.category.id;
       if (id !== undefined) perCategory.set(id, (perCategory.get(id) ?? 0) + n);
     }
@@ -70,8 +57,8 @@ export function progressRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/api/v2/stats/wq', async (req) => {
-    const account = requireAccount(store, req);
-    const data = [...wrongByQuestion(account.code).entries()]
+    const account = await requireAccount(store, req);
+    const data = [...(await store.wrongByQuestion(account.code)).entries()]
       .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
       .slice(0, WORST_QUESTIONS)
       .flatMap(([code, total]) => {
@@ -82,25 +69,18 @@ export function progressRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/api/v2/stats/reset', async (req) => {
-    const account = requireAccount(store, req);
-    store.state.answers = store.state.answers.filter((a) => a.account !== account.code);
-    delete store.state.finishedSimulations[account.code];
-    store.changed();
+    const account = await requireAccount(store, req);
+    await store.resetStatistics(account.code);
     return { error: false, message: 'Statisticile au fost resetate.' };
   });
 
   app.get('/api/v2/goal', async (req) => {
-    const account = requireAccount(store, req);
+    const account = await requireAccount(store, req);
     const perDay = new Map<string, { answers: number; correct: number }>();
-    for (const a of answersOf(account.code)) {
-      const d = perDay.get(a.day) ?? { answers: 0, correct: 0 };
-      d.answers++;
-      if (a.correct) d.correct++;
-      perDay.set(a.day, d);
-    }
+    for (const [day, d] of await store.answerDays(account.code)) perDay.set(day, { answers: d.correct + d.wrong, correct: d.correct });
     const today = dayKey(ctx.now());
     const todays = perDay.get(today) ?? { answers: 0, correct: 0 };
-    const simulations = store.state.finishedSimulations[account.code]?.[today] ?? 0;
+    const simulations = await store.finishedSimulations(account.code, today);
 
     // A day counts for the streak when its answer target was met; today still
     // open does not break a streak that reached yesterday.

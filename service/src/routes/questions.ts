@@ -16,7 +16,7 @@ import {
   text,
 } from '../http';
 import { QUESTION_PAGE_SIZE, SAVED_LIMIT, parseLicence, type Licence } from '../rules';
-import { chapters, wrongCounts } from '../simulations';
+import { chapters } from '../simulations';
 
 const TOP_WRONG = 10;
 
@@ -60,7 +60,7 @@ export function questionRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/v2/q/o/:code', async (req) => knownQuestion(pathParam(req, 'code')).options.map(optionJson));
 
   app.get('/api/v2/q/w', async () => {
-    const counts = wrongCounts(ctx, ctx.now() - 24 * 3600 * 1000);
+    const counts = await store.wrongCounts(ctx.now() - 24 * 3600 * 1000);
     const data = [...counts.entries()]
       .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
       .slice(0, TOP_WRONG)
@@ -69,30 +69,23 @@ export function questionRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/api/v2/qs/list', async (req) => {
-    const account = requireAccount(store, req);
-    const codes = store.state.saved[account.code] ?? [];
+    const account = await requireAccount(store, req);
+    const codes = await store.savedQuestions(account.code);
     return { questions: codes.flatMap((c) => (bank.question(c) ? [questionJson(bank.question(c)!)] : [])) };
   });
 
   app.post('/api/v2/qs/save', async (req) => {
-    const account = requireAccount(store, req);
+    const account = await requireAccount(store, req);
     const body = bodyObject(req);
     const code = text(body, 'question') ?? (typeof body.question === 'number' ? String(body.question) : '');
     if (!code) refuse(422, 'Întrebarea lipsește.', { saved: false });
     if (!bank.question(code)) refuse(404, 'Întrebarea nu există.', { saved: false });
-    const saved = (store.state.saved[account.code] ??= []);
-    const index = saved.indexOf(code);
     if (body.delete === true) {
-      if (index >= 0) saved.splice(index, 1);
-      store.changed();
+      await store.unsaveQuestion(account.code, code);
       return { saved: true, message: 'Întrebarea a fost eliminată din întrebările salvate.' };
     }
-    if (index < 0) {
-      if (saved.length >= SAVED_LIMIT) {
-        refuse(422, `Poți salva cel mult ${SAVED_LIMIT} de întrebări.`, { saved: false });
-      }
-      saved.push(code);
-      store.changed();
+    if (!(await store.saveQuestion(account.code, code, SAVED_LIMIT))) {
+      refuse(422, `Poți salva cel mult ${SAVED_LIMIT} de întrebări.`, { saved: false });
     }
     return { saved: true, message: 'Întrebarea a fost salvată.' };
   });
@@ -104,8 +97,8 @@ export function questionRoutes(app: FastifyInstance, ctx: Context): void {
     const message = text(bodyObject(req), 'message')?.trim() ?? '';
     if (!message) refuse(422, 'Mesajul este obligatoriu.', { error: true });
     if (message.length > 2000) refuse(422, 'Mesajul este prea lung.', { error: true });
-    store.state.reports.push({ question: code, message, account: sessionAccount(store, req)?.code ?? null, at: ctx.now() });
-    store.changed();
+    const account = (await sessionAccount(store, req))?.code ?? null;
+    await store.addReport({ question: code, message, account, at: ctx.now() });
     return { error: false, message: 'Mesajul a fost trimis. Mulțumim!' };
   };
   app.post('/api/v2/rp/q/:code', report);

@@ -1,6 +1,7 @@
 // Starting, answering, skipping and reading simulations.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
+import type { Store } from '../store';
 import { bodyObject, pathParam, refuse, sessionAccount } from '../http';
 import { answer, currentQuestionJson, simulatorJson, skip, startChapter, startExam, statsJson } from '../simulations';
 import { categoryOf, licenceOf } from './questions';
@@ -8,9 +9,8 @@ import { categoryOf, licenceOf } from './questions';
 export function simulationRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
-  const simulation = (req: FastifyRequest) => {
-    const key = pathParam(req, 'key');
-    const sim = Object.hasOwn(store.state.simulations, key) ? store.state.simulations[key] : undefined;
+  const simulation = async (req: FastifyRequest, from: Store = store) => {
+    const sim = await from.simulation(pathParam(req, 'key'));
     return sim ?? refuse(404, 'Simularea nu există.');
   };
   // There is no next question once a simulation has ended: the client then reads its statistics.
@@ -19,7 +19,8 @@ export function simulationRoutes(app: FastifyInstance, ctx: Context): void {
 
   const exam = (kind: 'regular' | 'day') => async (req: FastifyRequest) => {
     const licence = licenceOf(pathParam(req, 'code'));
-    const sim = startExam(ctx, kind, licence, categoryOf(req), sessionAccount(store, req)?.code ?? null);
+    const account = (await sessionAccount(store, req))?.code ?? null;
+    const sim = await startExam(ctx, kind, licence, categoryOf(req), account);
     return simulatorJson(sim ?? refuse(404, 'Nu există întrebări pentru această alegere.'));
   };
   app.get('/api/v2/q/s/r/:code', exam('regular'));
@@ -29,14 +30,18 @@ export function simulationRoutes(app: FastifyInstance, ctx: Context): void {
     const licence = licenceOf(pathParam(req, 'code'));
     const rawPart = pathParam(req, 'part');
     if (!/^\d{1,4}$/.test(rawPart)) refuse(400, 'Capitolul nu este valid.');
-    const sim = startChapter(ctx, licence, categoryOf(req), Number(rawPart), sessionAccount(store, req)?.code ?? null);
+    const account = (await sessionAccount(store, req))?.code ?? null;
+    const sim = await startChapter(ctx, licence, categoryOf(req), Number(rawPart), account);
     return simulatorJson(sim ?? refuse(404, 'Capitolul nu există.'));
   });
 
   app.post('/api/v2/q/s/:key', async (req) => {
-    const sim = simulation(req);
-    if (sim.finished) ended('Simularea s-a încheiat.');
-    const outcome = answer(ctx, sim, bodyObject(req).chosen);
+    // One answer at a time per simulation, so two quick taps cannot both answer the same question.
+    const { sim, outcome } = await store.exclusive(`simulation:${pathParam(req, 'key')}`, async (tx) => {
+      const sim = await simulation(req, tx);
+      if (sim.finished) ended('Simularea s-a încheiat.');
+      return { sim, outcome: await answer(ctx, sim, bodyObject(req).chosen, tx) };
+    });
     if (outcome.kind === 'invalid') refuse(422, outcome.message);
     if (outcome.kind === 'ended') {
       ended(
@@ -50,11 +55,14 @@ export function simulationRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/api/v2/q/n/:key', async (req) => {
-    const sim = simulation(req);
-    if (sim.finished) ended('Simularea s-a încheiat.');
-    skip(ctx, sim);
+    const sim = await store.exclusive(`simulation:${pathParam(req, 'key')}`, async (tx) => {
+      const sim = await simulation(req, tx);
+      if (sim.finished) ended('Simularea s-a încheiat.');
+      await skip(ctx, sim, tx);
+      return sim;
+    });
     return { question: currentQuestionJson(sim), stats: statsJson(sim) };
   });
 
-  app.get('/api/v2/q/st/:key', async (req) => statsJson(simulation(req)));
+  app.get('/api/v2/q/st/:key', async (req) => statsJson(await simulation(req)));
 }

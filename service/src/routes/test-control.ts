@@ -17,7 +17,7 @@ const SETTING_KINDS: Record<keyof AppSettingsState, 'boolean' | 'text' | 'versio
 
 export function testRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/__test__/reset', async () => {
-    ctx.store.reset();
+    await ctx.store.reset();
     ctx.outbox.length = 0;
     ctx.examMinutes = null;
     return { ok: true };
@@ -25,7 +25,7 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/__test__/app-settings', async (req) => {
     const body = bodyObject(req);
-    const settings = { ...ctx.store.state.appSettings };
+    const settings = await ctx.store.appSettings();
     for (const [key, value] of Object.entries(body)) {
       const kind = SETTING_KINDS[key as keyof AppSettingsState];
       if (!kind) refuse(422, `Setare necunoscută: ${key}`);
@@ -34,19 +34,18 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
       if (!ok) refuse(422, `Valoare nepotrivită pentru ${key}`);
       (settings as Record<string, unknown>)[key] = value;
     }
-    ctx.store.state.appSettings = settings;
-    ctx.store.changed();
+    await ctx.store.saveAppSettings(settings);
     return settings;
   });
 
   app.delete('/__test__/app-settings', async () => {
-    ctx.store.state.appSettings = defaultAppSettings();
-    return ctx.store.state.appSettings;
+    await ctx.store.saveAppSettings(defaultAppSettings());
+    return defaultAppSettings();
   });
 
   app.get('/__test__/outbox', async () => ({ messages: ctx.outbox }));
 
-  app.get('/__test__/reports', async () => ({ reports: ctx.store.state.reports }));
+  app.get('/__test__/reports', async () => ({ reports: await ctx.store.reports() }));
 
   app.post('/__test__/exam-time', async (req) => {
     const minutes = bodyObject(req).minutes;
