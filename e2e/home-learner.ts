@@ -62,6 +62,7 @@ export async function answerSimulation(
 
 /** The accent blue of the questionnaire-of-the-day card's shadow while it is pending. */
 export const ACCENT_BLUE = 'rgba(51, 87, 246';
+export const LIGHT_GREY = 'rgba(171, 170, 170';
 
 /** The box shadow of the questionnaire-of-the-day card (its colour is all that tells it apart). */
 export async function dayCardShadow(page: Page): Promise<string> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { expectPath, journey } from './harness';
-import { ACCENT_BLUE, answerSimulation, dayCardShadow, registerLearner, signInPage } from './home-learner';
+import { ACCENT_BLUE, answerSimulation, dayCardShadow, LIGHT_GREY, registerLearner, signInPage } from './home-learner';
 
 const j = journey();
 
@@ -19,7 +19,7 @@ describe('dashboard signed out', () => {
     await j.page.addInitScript((text: string) => window.localStorage.setItem('settings_last_questionnaire_of_the_day', text), today);
     await j.page.goto(j.url('/home'));
     const shadow = await ofTheDayShadow();
-    assert.ok(!shadow.includes(ACCENT_BLUE), shadow);
+    assert.ok(shadow.includes(LIGHT_GREY) && !shadow.includes(ACCENT_BLUE), shadow);
   });
 
   it('opens the login gate from the locked badge and pushes the registration', async () => {

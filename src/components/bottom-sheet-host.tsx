@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.lightGrey },
+  handle: { width: 40, height: 5, borderRadius: 2.5, backgroundColor: Palette.darkGrey },
 });

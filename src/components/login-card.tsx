@@ -28,7 +28,7 @@ export function LoginCard({ message }: LoginCardProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { color: Palette.secondary, fontSize: 16, textAlign: 'center' },
+  message: { color: Palette.textGrey, fontSize: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', justifyContent: 'center' },
   button: { flex: 1, maxWidth: 200 },
 });

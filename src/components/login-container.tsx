@@ -30,7 +30,7 @@ export function LoginContainer({ title }: LoginContainerProps) {
 const styles = StyleSheet.create({
   card: { ...whiteCard, padding: 16, gap: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
-  text: { fontSize: 14, color: Palette.secondary },
+  text: { fontSize: 14, color: Palette.textGrey },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1 },
 });

@@ -15,5 +15,5 @@ export function NoDataCard() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  text: { color: Palette.secondary, fontSize: 16, textAlign: 'center' },
+  text: { color: Palette.textGrey, fontSize: 16, textAlign: 'center' },
 });

@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   title: { fontWeight: 'bold', fontSize: 15, color: Palette.black },
-  line: { fontSize: 12, color: Palette.secondary },
+  line: { fontSize: 12, color: Palette.textGrey },
 });

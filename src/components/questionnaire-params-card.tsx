@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   separated: { borderLeftWidth: 1, borderLeftColor: Palette.divider },
   value: { fontSize: 15, fontWeight: '500', color: Palette.black },
-  label: { fontSize: 12, color: Palette.secondary },
+  label: { fontSize: 12, color: Palette.textGrey },
 });

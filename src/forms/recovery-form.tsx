@@ -87,7 +87,12 @@ export function RecoveryForm() {
             onSubmitEditing={() => void sendCode()}
           />
           <FilledButton title="Trimite codul" onPress={() => void sendCode()} />
-          <PromptLine prompt="Ți-ai amintit parola?" action="Autentifică-te acum." onPress={() => router.back()} />
+          <PromptLine
+            prompt="Ți-ai amintit parola?"
+            action="Autentifică-te acum."
+            // Opened by a link or after a reload there is no login page below to return to.
+            onPress={() => (router.canGoBack() ? router.back() : router.replace('/account/login'))}
+          />
         </View>
       );
     case 'code':

@@ -52,12 +52,14 @@ function DynamicDialog({ mode, close }: { mode: FeedbackMode; close: () => void 
   }
 
   const send = async () => {
+    // The days count from the tap, not from when a slow answer arrives.
+    const tappedAt = new Date();
     const outcome = await sendMessage(null, message);
     if (outcome === 'sent') {
       close();
-      await postponeFeedbackRequest(FeedbackPostponement.sent);
+      await postponeFeedbackRequest(FeedbackPostponement.sent, tappedAt);
     } else if (outcome === 'failed') {
-      await postponeFeedbackRequest(FeedbackPostponement.failed);
+      await postponeFeedbackRequest(FeedbackPostponement.failed, tappedAt);
     }
   };
   return (

@@ -16,7 +16,7 @@ export function SocialButtons() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Continuă cu Google"
-        onPress={() => void helper.runGoogleSignIn()}
+        onPress={() => void helper.loginWithGoogle()}
         style={({ pressed }) => [styles.google, pressed && styles.pressed]}
       >
         <Image source={googleIcon} style={styles.icon} accessibilityIgnoresInvertColors />

@@ -11,7 +11,7 @@ beforeEach(() => {
   app = composeTestApp();
 });
 
-const run = () => new SocialLoginHelper(locateAuthService()).runGoogleSignIn();
+const run = () => new SocialLoginHelper(locateAuthService()).loginWithGoogle();
 
 describe('Google sign-in', () => {
   it.each([

@@ -14,7 +14,7 @@ export class SocialLoginHelper {
    * The steps behind the Google button. The result is not examined: success and refusal both
    * restart navigation through the session service's announcement.
    */
-  async runGoogleSignIn(): Promise<void> {
+  async loginWithGoogle(): Promise<void> {
     Keyboard.dismiss();
     const google = platform().google;
     if (!google.isConfigured) {

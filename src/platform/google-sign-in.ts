@@ -11,6 +11,10 @@ import type { GoogleAccount, GoogleSignIn } from './types';
 
 type ClientIds = { web: string; android: string; ios: string };
 
+// On the web Google sends the popup back to the app's own address; the copy of the app that
+// loads there must hand the answer to the page that opened it, before anything else runs.
+WebBrowser.maybeCompleteAuthSession();
+
 const userInfoUrl = 'https://www.googleapis.com/oauth2/v3/userinfo';
 
 function clientIdFor(ids: ClientIds): string {
@@ -27,16 +31,16 @@ async function readAccount(accessToken: string, idToken: string | null): Promise
   return { id: text(info.sub), email: text(info.email), displayName: text(info.name), idToken };
 }
 
-/** Google's account picker in the system browser, asking for the e-mail address only. */
+/** Google's account picker in the system browser. */
 function createAuthSessionGoogleSignIn(clientId: string): GoogleSignIn {
   return {
     isConfigured: true,
     async signIn() {
-      WebBrowser.maybeCompleteAuthSession();
       const request = new AuthSession.AuthRequest({
         clientId,
-        // "openid" makes Google add the signed ID token that the service can verify.
-        scopes: ['openid', 'email'],
+        // "openid" makes Google add the signed ID token that the service can verify; "profile"
+        // gives the display name that the sign-in sends along.
+        scopes: ['openid', 'email', 'profile'],
         responseType: 'token id_token' as AuthSession.ResponseType,
         usePKCE: false,
         redirectUri: AuthSession.makeRedirectUri(),

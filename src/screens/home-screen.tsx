@@ -56,20 +56,25 @@ export function HomeScreen() {
   const latestLoad = useRef(0);
   const isMounted = useRef(true);
 
-  const fetchGoal = useCallback((isSignedIn: boolean, load: number) => {
+  // Goal requests are counted on their own: a later page load that fails before asking for the
+  // goal must not leave the badge waiting for an answer that was dropped.
+  const latestGoal = useRef(0);
+  const fetchGoal = useCallback((isSignedIn: boolean) => {
+    const request = ++latestGoal.current;
     if (!isSignedIn) {
       setGoal(null);
       setIsGoalLoading(false);
       return;
     }
+    const isCurrent = () => isMounted.current && request === latestGoal.current;
     new UserNetwork().getGoal().then(
       (next) => {
-        if (!isMounted.current || load !== latestLoad.current) return;
+        if (!isCurrent()) return;
         setGoal(next);
         setIsGoalLoading(false);
       },
       // The badge keeps what it showed; the panel itself reports failures when opened.
-      () => isMounted.current && setIsGoalLoading(false),
+      () => isCurrent() && setIsGoalLoading(false),
     );
   }, []);
 
@@ -91,7 +96,7 @@ export function HomeScreen() {
       });
       if (!isMounted.current || load !== latestLoad.current) return;
       setPage({ phase: 'ready', data });
-      fetchGoal(data.isSignedIn, load);
+      fetchGoal(data.isSignedIn);
     } catch (error) {
       if (!isMounted.current || load !== latestLoad.current) return;
       // Once shown, the dashboard keeps its previous data; only a first load shows the failure.
@@ -434,6 +439,6 @@ const styles = StyleSheet.create({
   tileValue: { color: Palette.accent, fontSize: 22, fontWeight: 'bold' },
   cardTexts: { flex: 1, padding: 12, gap: 4, justifyContent: 'center' },
   cardTitle: { fontSize: 16, fontWeight: '600', color: Palette.black },
-  cardDescription: { fontSize: 13, color: Palette.secondary },
+  cardDescription: { fontSize: 13, color: Palette.textGrey },
   bannerImage: { width: '100%', borderRadius: 10 },
 });

@@ -64,7 +64,9 @@ export class AuthService extends ChangeNotifier {
   async register(name: string, email: string, password: string): Promise<void> {
     const answer = await networkManager().request('POST', apiBaseV2 + '/account/register', { name, email, password });
     if (!isJsonObject(answer)) throw new Error(unexpectedAnswerMessage);
-    if (answer.data === undefined) throw new Error(firstValidationText(answer) ?? unexpectedAnswerMessage);
+    if (answer.data === undefined || answer.data === null) {
+      throw new Error(firstValidationText(answer) ?? unexpectedAnswerMessage);
+    }
     const login = isJsonObject(answer.data) ? answer.data.login : undefined;
     const code = isJsonObject(login) ? login.Code : undefined;
     if (typeof code !== 'string') throw new Error(unexpectedAnswerMessage);

@@ -55,7 +55,8 @@ export function PieChartSample({ sections, accessibilityLabel, style }: PieChart
     if (!(scale > 0)) return;
     const x = (event.nativeEvent.locationX - width / 2) / scale;
     const y = (event.nativeEvent.locationY - height / 2) / scale;
-    setTouchedIndex(sectionAt(pieSections(sections), x, y));
+    // The section being touched is hit at its grown size, so a finger on its outer ring keeps it.
+    setTouchedIndex(sectionAt(pieSections(sections, touched.current), x, y));
   };
   const release = () => setTouchedIndex(null);
 

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   sheet: { height: CATEGORY_SHEET_HEIGHT - 20, paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 17, fontWeight: 'bold', color: Palette.black },
-  wrong: { fontSize: 14, color: Palette.secondary },
+  wrong: { fontSize: 14, color: Palette.textGrey },
   prompt: { fontSize: 14, color: Palette.black },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto' },
   button: { flex: 1 },

@@ -190,9 +190,9 @@ describe('SimulatorScreen', () => {
     expect(await screen.findByText('rezultat k-1 pass')).toBeTruthy();
     expect(rendered.getPathname()).toBe('/home/simulator/results/k-1/pass');
     expect(ticker.running).toBe(0);
-    // The simulator is not kept below the results.
+    // The simulator is not kept below the results: the dashboard is.
     const pages = rendered.getRouterState()?.routes[0]?.state?.routes.map((page) => page.name);
-    expect(pages).toEqual(['home/simulator/results/[guid]/[type]']);
+    expect(pages).toEqual(['home/index', 'home/simulator/results/[guid]/[type]']);
   });
 
   it('times out one tick after 00:00 and shows the time-out results', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { useScreenView } from '@/shell/use-screen-view';
 
 import type { AnswerKeyAction } from './answer-keys';
 import { CurrentQuestionCard } from './current-question-card';
+import { showResults } from './show-results';
 import { secondTicker, simulatorKind, SimulatorSession, type SessionState, type Ticker } from './simulator-session';
 import { useAnswerKeys } from './use-answer-keys';
 
@@ -64,10 +65,7 @@ function useSession({ simulator, category, part, ticker = secondTicker }: Simula
         settings.setSettings(SettingsNames.lastQuestionnaireOfTheDay, formatPlain(nowMoment())),
       ticker,
       showError: (text) => LoadingOverlay.showError(text),
-      onEnd: (path) => {
-        router.dismissAll();
-        router.replace(path as Href);
-      },
+      onEnd: (path) => showResults(router, path),
       onClose: () => {
         if (router.canGoBack()) router.back();
         else router.replace('/home');
