@@ -72,4 +72,15 @@ describe('pages whose code loads when they are first opened', () => {
     await j.page.reload();
     await j.page.getByRole('button', { name: 'Start simulator examen oficial' }).waitFor({ timeout: 15_000 });
   });
+
+  it('opens the results of an exam again on reload', async () => {
+    await j.control('POST', '/__test__/exam-time', { minutes: 0 });
+    await j.page.goto(j.url('/home/questionnaire'));
+    await j.page.getByRole('button', { name: 'Start simulator examen oficial', exact: true }).click();
+    await j.page.waitForURL((u) => /^\/home\/simulator\/results\/[^/]+\/timeout$/.test(u.pathname), { timeout: 15_000 });
+    const results = new URL(j.page.url()).pathname;
+    await j.page.reload();
+    await expectPath(j.page, results);
+    await j.page.getByText('Ai depășit timpul alocat pentru simulare.', { exact: true }).waitFor({ timeout: 15_000 });
+  });
 });
