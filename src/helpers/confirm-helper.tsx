@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/components/icons';
 
 import { Dialog } from '@/components/dialog-host';
 import { DialogFrame } from '@/components/dialog-frame';

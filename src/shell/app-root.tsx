@@ -3,9 +3,13 @@ import { useEffect, useState } from 'react';
 import { fetchTransport } from '@/network/transport';
 import { createExpoPlatform } from '@/platform/expo';
 
+import { installChunkLoadTracking } from './chunk-loads';
 import { composeApp, isComposed } from './compose';
 import { MyApp } from './my-app';
 import { startApp, type StartedApp } from './start-up';
+
+// Before any page is opened, so that the first opening of each is watched.
+installChunkLoadTracking();
 
 /** The entry point: nothing is drawn until the session has been restored. */
 export function AppRoot() {

@@ -7,6 +7,7 @@ import { LoadingOverlayHost } from '@/components/loading-overlay';
 import { platform } from '@/platform';
 
 import { AppServicesProvider } from './app-context';
+import { ChunkLoadHost } from './chunk-load-host';
 import { ModalHosts } from './modal-hosts';
 import { useNavigationRestart } from './navigation-restart';
 import type { StartedApp } from './start-up';
@@ -21,6 +22,7 @@ export function MyApp(props: StartedApp) {
         <View style={styles.backdrop}>
           <View style={styles.column}>
             <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+            <ChunkLoadHost />
             <ModalHosts />
             <LoadingOverlayHost />
           </View>

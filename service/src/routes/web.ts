@@ -4,6 +4,7 @@ import { join, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SIGN_CATEGORIES } from '../../data/signs';
+import { pageFor } from './static-pages';
 
 export const PUBLIC_DIR = join(__dirname, '..', '..', 'public');
 
@@ -62,11 +63,12 @@ export async function webRoutes(app: FastifyInstance, distDir: string): Promise<
   app.get('/', async (_req, reply) => sendIndex(reply, distDir));
 }
 
-function sendIndex(reply: FastifyReply, distDir: string) {
+function sendIndex(reply: FastifyReply, distDir: string, path = '/') {
   if (!existsSync(join(distDir, 'index.html'))) {
     return reply.code(404).send({ message: 'Aplicația web nu este construită: rulează npm run build:web.' });
   }
-  return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir);
+  // The route's own page when the export has one, else the app's index.html.
+  return reply.header('Cache-Control', 'no-cache').sendFile(pageFor(distDir, path) ?? 'index.html', distDir);
 }
 
 /** Unknown paths: JSON for the API and pictures, the app's index.html for everything else. */
@@ -74,7 +76,7 @@ export function notFound(distDir: string) {
   return async (req: import('fastify').FastifyRequest, reply: FastifyReply) => {
     const path = req.url.split('?')[0];
     if ((req.method === 'GET' || req.method === 'HEAD') && !NO_FALLBACK.test(path)) {
-      return sendIndex(reply, distDir);
+      return sendIndex(reply, distDir, path);
     }
     return reply.code(404).send({ message: `Adresa ${req.method} ${path} nu există.` });
   };

@@ -4,7 +4,11 @@ import { Text } from 'react-native';
 
 import { showResults } from './show-results';
 
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  return function Page() {
+    return <Text>{name}</Text>;
+  };
+}
 const stack = () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />;
 
 // The app's shape: tabs with a stack each, the simulator as a page over the tab bar.

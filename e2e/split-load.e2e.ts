@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Route } from 'playwright-core';
+import { expectPath, journey } from './harness';
+
+const j = journey();
+
+const CHUNKS = '**/_expo/static/js/**';
+const signedOutStats = 'Statistici disponibile doar pentru utilizatorii autentificați.';
+
+/** The dashboard, with the scripts it needed; a page opened later brings its own. */
+async function openDashboard(): Promise<Set<string>> {
+  const loaded = new Set<string>();
+  j.page.on('request', (request) => {
+    if (request.resourceType() === 'script') loaded.add(request.url());
+  });
+  await j.page.goto(j.url('/home'));
+  await j.page.getByText('Chestionarul zilei', { exact: true }).waitFor({ timeout: 15_000 });
+  return new Set(loaded);
+}
+
+describe('pages whose code loads when they are first opened', () => {
+  it('shows the spinner while the code of a page is on its way', async () => {
+    const loaded = await openDashboard();
+    const held: Route[] = [];
+    await j.page.route(CHUNKS, (route) => (loaded.has(route.request().url()) ? route.continue() : void held.push(route)));
+
+    await j.page.getByText('PROGRES', { exact: true }).first().click();
+    await j.page.getByLabel('Se încarcă...').waitFor();
+    assert.ok(held.length > 0, 'the statistics page should load code of its own');
+    assert.equal(await j.page.getByText(signedOutStats).count(), 0);
+
+    await Promise.all(held.map((route) => route.continue()));
+    await j.page.unroute(CHUNKS);
+    await j.page.getByText(signedOutStats, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await j.page.getByLabel('Se încarcă...').count(), 0);
+  });
+
+  it('shows the failure with a retry when the connection drops, and the retry opens the page', async () => {
+    const loaded = await openDashboard();
+    const cut: string[] = [];
+    await j.page.route(CHUNKS, (route) => {
+      const url = route.request().url();
+      if (loaded.has(url)) return route.continue();
+      cut.push(url);
+      return route.abort('internetdisconnected');
+    });
+
+    await j.page.getByText('PROGRES', { exact: true }).first().click();
+    await expectPath(j.page, '/stats');
+    await j.page.getByText('Pagina nu s-a putut încărca. Verifică conexiunea la internet.', { exact: true }).waitFor({ timeout: 15_000 });
+    const retry = j.page.getByRole('button', { name: 'Încearcă din nou' });
+    await retry.waitFor();
+    assert.ok(cut.length > 0, 'a chunk of the statistics page should have been cut');
+
+    // Still cut: the retry fails again and offers itself once more.
+    const failedAgain = j.page.waitForEvent('requestfailed', (request) => request.resourceType() === 'script');
+    await retry.click();
+    await failedAgain;
+    await retry.waitFor();
+    assert.equal(await j.page.getByText(signedOutStats).count(), 0);
+
+    await j.page.unroute(CHUNKS);
+    await retry.click();
+    await j.page.getByText(signedOutStats, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await retry.count(), 0);
+  });
+
+  it('opens a deep link of a split page on reload', async () => {
+    await j.page.goto(j.url('/home/questionnaire'));
+    await j.page.getByRole('button', { name: 'Start simulator examen oficial' }).waitFor({ timeout: 15_000 });
+    await j.page.reload();
+    await j.page.getByRole('button', { name: 'Start simulator examen oficial' }).waitFor({ timeout: 15_000 });
+  });
+
+  it('opens the results of an exam again on reload', async () => {
+    await j.control('POST', '/__test__/exam-time', { minutes: 0 });
+    await j.page.goto(j.url('/home/questionnaire'));
+    await j.page.getByRole('button', { name: 'Start simulator examen oficial', exact: true }).click();
+    await j.page.waitForURL((u) => /^\/home\/simulator\/results\/[^/]+\/timeout$/.test(u.pathname), { timeout: 15_000 });
+    const results = new URL(j.page.url()).pathname;
+    await j.page.reload();
+    await expectPath(j.page, results);
+    await j.page.getByText('Ai depășit timpul alocat pentru simulare.', { exact: true }).waitFor({ timeout: 15_000 });
+  });
+});
