@@ -6,12 +6,13 @@ import { createExpoPlatform } from '@/platform/expo';
 import { installChunkLoadTracking } from './chunk-loads';
 import { composeApp, isComposed } from './compose';
 import { MyApp } from './my-app';
+import { StartScreen } from './start-screen';
 import { startApp, type StartedApp } from './start-up';
 
 // Before any page is opened, so that the first opening of each is watched.
 installChunkLoadTracking();
 
-/** The entry point: nothing is drawn until the session has been restored. */
+/** The entry point: the start screen until the session has been restored, then the app. */
 export function AppRoot() {
   const [started, setStarted] = useState<StartedApp | null>(null);
   useEffect(() => {
@@ -24,6 +25,6 @@ export function AppRoot() {
       isCurrent = false;
     };
   }, []);
-  if (!started) return null;
+  if (!started) return <StartScreen />;
   return <MyApp {...started} />;
 }
