@@ -83,4 +83,16 @@ describe('pages whose code loads when they are first opened', () => {
     await expectPath(j.page, results);
     await j.page.getByText('Ai depășit timpul alocat pentru simulare.', { exact: true }).waitFor({ timeout: 15_000 });
   });
+
+  it('draws the start screen from the page itself, before any script has run', async () => {
+    const context = await j.context.browser()!.newContext({ javaScriptEnabled: false });
+    try {
+      const page = await context.newPage();
+      await page.goto(j.url('/home'));
+      await page.getByText('Drivelo', { exact: true }).waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByLabel('Se încarcă...').count(), 1);
+    } finally {
+      await context.close();
+    }
+  });
 });
