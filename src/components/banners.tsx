@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { Palette, withOpacity } from '@/constants/palette';
 
 export type BannerProps = {

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 
 export type HeaderLineProps = {

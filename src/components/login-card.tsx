@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 
 import { FilledButton, OutlinedButton } from './buttons';

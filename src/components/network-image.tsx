@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@/components/icons';
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 
 import { CircularProgress } from './circular-progress';

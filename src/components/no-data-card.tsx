@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@/components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 
 /** The empty state of the saved-question list. */

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Palette, withOpacity } from '@/constants/palette';
 import type { QuestionCategory } from '@/models/question-category';
 

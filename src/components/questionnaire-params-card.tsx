@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@/components/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { examParametersFor } from '@/constants/exam-parameters';
 import { Palette } from '@/constants/palette';
 

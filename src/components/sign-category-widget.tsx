@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 import type { SignCategory } from '@/models/sign-category';
 import { siteOrigin } from '@/config/settings';

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@/components/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 
 /** Grey body text of the account screens, dark enough to read on the light page. */

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@/components/icons';
 
 import { Dialog } from '@/components/dialog-host';
 import { DialogFrame } from '@/components/dialog-frame';
+import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 
 export const exitSimulationTitle = 'Întrerupere simulare examen';

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@/components/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/components/dialog-host';
 import { DialogFrame } from '@/components/dialog-frame';
+import { MaterialIcons } from '@/components/icons';
 import { storePageUrl } from '@/config/settings';
 import { Palette } from '@/constants/palette';
 import { platform } from '@/platform';

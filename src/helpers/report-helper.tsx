@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@/components/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/components/dialog-host';
 import { DialogFrame } from '@/components/dialog-frame';
+import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 
 import { MessageField } from './message-field';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
@@ -17,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuestionsBanner, EmailVerifyBanner, TopWrongQuestionsBanner } from '@/components/banners';
 import { BottomSheet } from '@/components/bottom-sheet-host';
 import { ComponentHelper } from '@/components/component-helper';
+import { MaterialIcons } from '@/components/icons';
 import { retryLabel } from '@/components/screen-load';
 import { FilledButton } from '@/components/buttons';
 import { softShadow } from '@/components/surface';

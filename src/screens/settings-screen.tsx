@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { useScreenLoad } from '@/components/screen-load';
 import { Palette } from '@/constants/palette';
 import { openLogoutSheet } from '@/forms/sheets/logout-sheet';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@/components/icons';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { FilledButton } from '@/components/buttons';
 import { PieChartSample } from '@/components/chart/pie-chart-sample';
 import type { PieSectionInput } from '@/components/chart/pie-sections';
 import { ComponentHelper } from '@/components/component-helper';
+import { MaterialIcons } from '@/components/icons';
 import { retryLabel } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
 import { messageOf } from '@/config/failure';

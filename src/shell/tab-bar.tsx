@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@/components/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MaterialIcons } from '@/components/icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

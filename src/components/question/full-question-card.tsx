@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@/components/icons';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/icons';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { NetworkImage } from '@/components/network-image';
 import { softShadow, whiteCard } from '@/components/surface';

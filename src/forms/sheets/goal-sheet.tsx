@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@/components/icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton } from '@/components/buttons';
+import { MaterialIcons } from '@/components/icons';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { Palette } from '@/constants/palette';
 import { elementShare, isElementMet, type Goal, type GoalElement } from '@/models/goal';

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '@/components/icons';
 import { formGrey } from '@/forms/form-parts';
 import { Palette } from '@/constants/palette';
 

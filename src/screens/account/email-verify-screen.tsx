@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 import { formGrey } from '@/forms/form-parts';
 import { VerifyForm } from '@/forms/verify-form';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderLine } from '@/components/header-line';
+import { MaterialIcons } from '@/components/icons';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
 import { softShadow } from '@/components/surface';

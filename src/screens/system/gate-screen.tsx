@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 import type { AppSettings } from '@/models/app-settings';
 import { SettingsNetwork } from '@/network/settings-network';

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllQuestionsBanner, TopWrongQuestionsBanner } from '@/components/banners';
 import { HeaderLine } from '@/components/header-line';
+import { MaterialIcons } from '@/components/icons';
 import { LearningTools } from '@/components/learning-tools';
 import { FullQuestionCard } from '@/components/question/full-question-card';
 import { ScreenLoad, useScreenLoad } from '@/components/screen-load';

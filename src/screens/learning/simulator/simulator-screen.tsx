@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Dialog } from '@/components/dialog-host';
+import { MaterialIcons } from '@/components/icons';
 import { FullQuestionCard } from '@/components/question/full-question-card';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { Palette } from '@/constants/palette';
