@@ -14,6 +14,7 @@ import { simulationRoutes } from './routes/simulations';
 import { testRoutes } from './routes/test-control';
 import { notFound, webRoutes } from './routes/web';
 import { openDataDir } from './data-dir';
+import { installFaults, type FaultControl } from './faults';
 import { MemoryStore, type Store } from './store';
 
 export type ServerOptions = {
@@ -105,6 +106,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.options('/api/*', async (_req, reply) => reply.code(204).send());
 
+  // Ahead of every route, so that a fault can stand in for any answer.
+  const faults: FaultControl | undefined = ctx.test ? installFaults(app) : undefined;
+
   await app.register(fastifyCompress, {
     global: true,
     encodings: ['br', 'gzip'],
@@ -118,7 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   simulationRoutes(app, ctx);
   referenceRoutes(app, ctx);
   progressRoutes(app, ctx);
-  if (ctx.test) testRoutes(app, ctx);
+  if (faults) testRoutes(app, ctx, faults);
 
   const distDir = options.distDir ?? DEFAULT_DIST;
   await webRoutes(app, distDir);

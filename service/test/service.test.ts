@@ -51,6 +51,8 @@ describe('test-mode endpoints', () => {
       ['POST', '/__test__/app-settings'],
       ['POST', '/__test__/exam-time'],
       ['POST', '/__test__/clock'],
+      ['POST', '/__test__/fault'],
+      ['DELETE', '/__test__/fault'],
     ] as const) {
       const r = await plain.inject({ method, url, payload: {} });
       assert.equal(r.statusCode, 404, url);

@@ -1,6 +1,7 @@
 // Control endpoints for browser tests. Registered only with --test.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
+import { parseFault, type FaultControl } from '../faults';
 import { bodyObject, refuse } from '../http';
 import { defaultAppSettings, type AppSettingsState } from '../store';
 
@@ -15,8 +16,9 @@ const SETTING_KINDS: Record<keyof AppSettingsState, 'boolean' | 'text' | 'versio
   minVersion: 'version',
 };
 
-export function testRoutes(app: FastifyInstance, ctx: Context): void {
+export function testRoutes(app: FastifyInstance, ctx: Context, faults: FaultControl): void {
   app.post('/__test__/reset', async () => {
+    faults.clear();
     await ctx.store.reset();
     ctx.outbox.length = 0;
     ctx.examMinutes = null;
@@ -61,5 +63,17 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
     if (!Number.isInteger(ms) || (ms as number) < 0) refuse(422, 'advanceMs trebuie să fie un număr întreg pozitiv.');
     ctx.advanceClock(ms as number);
     return { now: new Date(ctx.now()).toISOString() };
+  });
+
+  app.post('/__test__/fault', async (req) => {
+    faults.add(parseFault(bodyObject(req)));
+    return { ok: true, faults: faults.list() };
+  });
+
+  app.get('/__test__/fault', async () => ({ faults: faults.list(), held: faults.held() }));
+
+  app.delete('/__test__/fault', async () => {
+    faults.clear();
+    return { ok: true, faults: [] };
   });
 }
