@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { AllQuestionsBanner, EmailVerifyBanner, TopWrongQuestionsBanner } from '
 import { BottomSheet } from '@/components/bottom-sheet-host';
 import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons } from '@/components/icons';
+import { RefreshControl } from '@/components/refresh-control';
 import { retryLabel } from '@/components/screen-load';
 import { FilledButton } from '@/components/buttons';
 import { softShadow } from '@/components/surface';
