@@ -104,24 +104,24 @@ export function installFaults(app: FastifyInstance): FaultControl {
 
   function hold(set: Set<Held>, req: FastifyRequest, ms?: number): Promise<void> {
     return new Promise((resolve) => {
+      const socket = req.raw.socket ?? null;
       const timer = ms === undefined ? undefined : setTimeout(() => done(), ms);
       const held: Held = {
-        socket: req.raw.socket ?? null,
+        socket,
         release: () => {
-          cutOff(held.socket);
+          cutOff(socket);
           done();
         },
       };
       function done() {
         if (timer) clearTimeout(timer);
+        socket?.off('close', done);
         set.delete(held);
         resolve();
       }
       set.add(held);
-      req.raw.once('close', () => {
-        // The client gave up: nothing is held any more.
-        if (held.socket?.destroyed) done();
-      });
+      // A client that gives up closes the connection: nothing is held any more.
+      socket?.once('close', done);
     });
   }
 

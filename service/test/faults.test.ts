@@ -38,9 +38,10 @@ function track(p: Promise<Response>) {
   return { state, done };
 }
 
-async function untilHeld(n: number): Promise<void> {
-  while ((await s.call('GET', '/__test__/fault')).json.held < n) await new Promise((r) => setTimeout(r, 10));
+async function until(isDone: (held: number) => boolean): Promise<void> {
+  while (!isDone((await s.call('GET', '/__test__/fault')).json.held)) await new Promise((r) => setTimeout(r, 10));
 }
+const untilHeld = (n: number) => until((held) => held >= n);
 
 const postJson = (base: string, path: string, body: unknown) =>
   fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', 'client-code': 'null', uuid: 'd' }, body: JSON.stringify(body) });
@@ -199,7 +200,8 @@ describe('the wrong shape of an answer', () => {
   }
 });
 
-describe('faults on the connection', () => {
+// The timeout only ends a test that would otherwise wait for ever on a held request.
+describe('faults on the connection', { timeout: 60_000 }, () => {
   it('slow: the real answer, after other requests have been answered', async () => {
     await fault({ path: '/api/v2/q/s/r/', kind: 'slow', seconds: 1 });
     const slow = s.call('GET', START);
@@ -230,6 +232,18 @@ describe('faults on the connection', () => {
     assert.ok(hung.state.failed, 'the hung request ends without an answer');
     assert.equal((await s.call('GET', '/__test__/fault')).json.held, 0);
     await register(s, 'ana@example.ro');
+  });
+
+  it('hang: a client that gives up is held no more', async () => {
+    const base = await listening();
+    await fault({ path: '/api/v2/q/s/r/', kind: 'hang' });
+    const giveUp = new AbortController();
+    const hung = track(fetch(base + START, { signal: giveUp.signal }));
+    await untilHeld(1);
+    giveUp.abort();
+    await hung.done;
+    await until((held) => held === 0);
+    assert.ok(hung.state.failed);
   });
 
   it('lost: the answer is counted, the reply never arrives', async () => {
