@@ -64,9 +64,9 @@ describe('login form', () => {
   it.each([
     ['a refusal', { status: 403, json: { error: true, message: 'x', description: 'Adresa de e-mail sau parola nu este corectă.' } }, 'Adresa de e-mail sau parola nu este corectă.'],
     ['a refusal without text', { status: 403, json: { error: true } }, 'Autentificarea nu a reușit. Încearcă din nou.'],
-    ['an unreadable answer', { status: 200, text: '<html>' }, expect.stringMatching(/JSON/)],
-    ['an answer without the user code', { status: 200, json: { error: false } }, 'Răspuns neașteptat de la server.'],
-    ['no connection', null, 'Network request failed'],
+    ['an unreadable answer', { status: 200, text: '<html>' }, 'Serverul a trimis un răspuns neașteptat. Încearcă din nou.'],
+    ['an answer without the user code', { status: 200, json: { error: false } }, 'Serverul a trimis date incomplete sau greșite. Încearcă din nou.'],
+    ['no connection', null, 'Nu s-a putut contacta serverul. Verifică conexiunea la internet.'],
   ])('after %s shows an error notice, stays on the form and keeps the values', async (_name, answer, notice) => {
     if (answer) app.transport.on('POST', loginUrl, answer);
     const router = await open();
