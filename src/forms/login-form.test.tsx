@@ -78,6 +78,23 @@ describe('login form', () => {
     expect(app.platform.secure.entries.has('user_code')).toBe(false);
   });
 
+  it('a login held unanswered ends after 30 s in the time-out notice and keeps the values', async () => {
+    app.transport.on('POST', loginUrl, () => new Promise(() => {}));
+    await open();
+    jest.useFakeTimers();
+    try {
+      await submit('ana@example.ro', 'parola12');
+      await act(() => jest.advanceTimersByTimeAsync(29_999));
+      expect(LoadingOverlay.current()).toEqual({ kind: 'progress', text: 'Se încarcă...' });
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Serverul nu a răspuns la timp. Încearcă din nou.' });
+      expect(screen.getByLabelText('Email')).toHaveProp('value', 'ana@example.ro');
+      expect(screen.getByLabelText('Parolă')).toHaveProp('value', 'parola12');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('Enter in the password field submits; the fields suit the password manager', async () => {
     app.transport.on('POST', loginUrl, { status: 403, json: { description: 'Nu' } });
     await open();
