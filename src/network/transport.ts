@@ -1,5 +1,6 @@
 // The HTTP client beneath the request core: one call, raw bytes back.
 import { failureOf } from '@/config/failure';
+import { requestTimeLimitMs } from '@/config/settings';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -43,9 +44,6 @@ export function installTransport(transport: HttpTransport): void {
 export function transport(): HttpTransport {
   return current;
 }
-
-/** How long any call may take, answer body included, before it counts as a failed connection. */
-export const requestTimeLimitMs = 30_000;
 
 /**
  * The method and address of a call for the debug log: no query, and no session code (the
