@@ -17,6 +17,7 @@ const TIME_LIMIT_MS = 30_000;
 const UNREACHABLE = 'Nu s-a putut contacta serverul. Verifică conexiunea la internet.';
 const NOT_JSON = 'Serverul a trimis un răspuns neașteptat. Încearcă din nou.';
 const TIMED_OUT = 'Serverul nu a răspuns la timp. Încearcă din nou.';
+const UNDECODABLE = 'Serverul a trimis date incomplete sau greșite. Încearcă din nou.';
 const DEVELOPER_WORDS = /Unexpected token|Failed to fetch|not valid JSON|Invalid input|NetworkError|AbortError/;
 
 const retryButton = (page: Page) => page.getByRole('button', { name: 'Încearcă din nou', exact: true });
@@ -59,6 +60,8 @@ describe('a failed dashboard load', () => {
   for (const [name, kind, sentence] of [
     ['a closed connection', 'close', UNREACHABLE],
     ['an HTML 500 page', 'html500', NOT_JSON],
+    ['an empty answer', 'empty', NOT_JSON],
+    ['an answer of another shape', 'shape', UNDECODABLE],
   ] as const) {
     it(`after ${name} shows a Romanian sentence, and "Încearcă din nou" loads once the fault is gone`, async () => {
       const { page } = j;
