@@ -59,13 +59,13 @@ export function describeCall(request: Pick<HttpRequest, 'method' | 'url'>): stri
  * service cannot be reached or has not answered within the time limit; the call is then
  * aborted, so that nothing is left open.
  */
-export function send(request: HttpRequest, timeLimitMs: number = requestTimeLimitMs): Promise<HttpResponse> {
+export function send(request: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
   return new Promise<HttpResponse>((resolve, reject) => {
     const timer = setTimeout(() => {
       controller.abort();
-      reject(failureOf('timeout', describeCall(request) + ': no answer within ' + timeLimitMs / 1000 + ' s'));
-    }, timeLimitMs);
+      reject(failureOf('timeout', describeCall(request) + ': no answer within ' + requestTimeLimitMs / 1000 + ' s'));
+    }, requestTimeLimitMs);
     let pending: Promise<HttpResponse>;
     try {
       pending = current(request, controller.signal);
