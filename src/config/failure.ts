@@ -17,3 +17,22 @@ export function exceptionText(error: unknown): string {
 export function failure(message: string | null | undefined): Error {
   return new Error(message ?? '');
 }
+
+/**
+ * The ways a call can fail before the service's own word reaches us. Each has one Romanian
+ * sentence for the learner; what went wrong in detail goes to the debug log.
+ */
+export type FailureKind = 'unreachable' | 'timeout' | 'notJson' | 'undecodable';
+
+export const failureTexts: Record<FailureKind, string> = {
+  unreachable: 'Nu s-a putut contacta serverul. Verifică conexiunea la internet.',
+  timeout: 'Serverul nu a răspuns la timp. Încearcă din nou.',
+  notJson: 'Serverul a trimis un răspuns neașteptat. Încearcă din nou.',
+  undecodable: 'Serverul a trimis date incomplete sau greșite. Încearcă din nou.',
+};
+
+/** The learner's failure of a kind; `detail` is for developers and is only logged. */
+export function failureOf(kind: FailureKind, detail: string): Error {
+  console.debug('[network] ' + detail);
+  return new Error(failureTexts[kind]);
+}

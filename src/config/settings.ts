@@ -18,6 +18,9 @@ export const siteOrigin: string = trimSlash(
 export const apiBaseV2 = siteOrigin + '/api/v2';
 export const apiBaseV3 = siteOrigin + '/api/v3';
 
+/** How long any call may take, answer body included, before it counts as a failed connection. */
+export const requestTimeLimitMs = 30_000;
+
 /** The app's page in the store, opened by the rating dialog and the update-required screen. */
 export const storePageUrl: string =
   process.env.EXPO_PUBLIC_STORE_PAGE_URL || 'https://play.google.com/store/apps/details?id=ro.drivelo.app';

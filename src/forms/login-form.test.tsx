@@ -64,9 +64,9 @@ describe('login form', () => {
   it.each([
     ['a refusal', { status: 403, json: { error: true, message: 'x', description: 'Adresa de e-mail sau parola nu este corectă.' } }, 'Adresa de e-mail sau parola nu este corectă.'],
     ['a refusal without text', { status: 403, json: { error: true } }, 'Autentificarea nu a reușit. Încearcă din nou.'],
-    ['an unreadable answer', { status: 200, text: '<html>' }, expect.stringMatching(/JSON/)],
-    ['an answer without the user code', { status: 200, json: { error: false } }, 'Răspuns neașteptat de la server.'],
-    ['no connection', null, 'Network request failed'],
+    ['an unreadable answer', { status: 200, text: '<html>' }, 'Serverul a trimis un răspuns neașteptat. Încearcă din nou.'],
+    ['an answer without the user code', { status: 200, json: { error: false } }, 'Serverul a trimis date incomplete sau greșite. Încearcă din nou.'],
+    ['no connection', null, 'Nu s-a putut contacta serverul. Verifică conexiunea la internet.'],
   ])('after %s shows an error notice, stays on the form and keeps the values', async (_name, answer, notice) => {
     if (answer) app.transport.on('POST', loginUrl, answer);
     const router = await open();
@@ -76,6 +76,23 @@ describe('login form', () => {
     expect(screen.getByLabelText('Email')).toHaveProp('value', 'ana@example.ro');
     expect(screen.getByLabelText('Parolă')).toHaveProp('value', 'parola-gresita');
     expect(app.platform.secure.entries.has('user_code')).toBe(false);
+  });
+
+  it('a login held unanswered ends after 30 s in the time-out notice and keeps the values', async () => {
+    app.transport.on('POST', loginUrl, () => new Promise(() => {}));
+    await open();
+    jest.useFakeTimers();
+    try {
+      await submit('ana@example.ro', 'parola12');
+      await act(() => jest.advanceTimersByTimeAsync(29_999));
+      expect(LoadingOverlay.current()).toEqual({ kind: 'progress', text: 'Se încarcă...' });
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Serverul nu a răspuns la timp. Încearcă din nou.' });
+      expect(screen.getByLabelText('Email')).toHaveProp('value', 'ana@example.ro');
+      expect(screen.getByLabelText('Parolă')).toHaveProp('value', 'parola12');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('Enter in the password field submits; the fields suit the password manager', async () => {

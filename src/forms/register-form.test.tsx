@@ -116,8 +116,8 @@ describe('registration form', () => {
 
   it.each([
     ['a refusal', { status: 422, json: { message: 'Date invalide', errors: { email: ['Adresa de e-mail este deja folosită.'] } } }, 'Adresa de e-mail este deja folosită.'],
-    ['a malformed answer', { json: { data: { login: {} } } }, 'Răspuns neașteptat de la server.'],
-    ['no connection', null, 'Error making API request: Exception: Network request failed'],
+    ['a malformed answer', { json: { data: { login: {} } } }, 'Serverul a trimis date incomplete sau greșite. Încearcă din nou.'],
+    ['no connection', null, 'Error making API request: Exception: Nu s-a putut contacta serverul. Verifică conexiunea la internet.'],
   ])('after %s shows the message as an error notice and keeps every value', async (_name, answer, notice) => {
     if (answer) app.transport.on('POST', registerUrl, answer);
     await open();

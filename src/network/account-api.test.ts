@@ -133,7 +133,7 @@ describe('success and refusal rules', () => {
 
   it('request core failures reach the caller unchanged', async () => {
     await expect(new OtpNetwork().generate('email_confirmation')).rejects.toThrow(
-      'Error making API request: Exception: Network request failed',
+      'Error making API request: Exception: Nu s-a putut contacta serverul. Verifică conexiunea la internet.',
     );
   });
 });
@@ -216,11 +216,13 @@ describe('app settings with the device registration', () => {
     ['a banner that is no text', { ...settings, bannerSrc: 3 }, 'bannerSrc'],
     ['the answer after an expired session', { message: 'Session Expired. Please login again.' }, 'version'],
     ['a list', [settings], 'expected object'],
-  ])('fails with the text form of the decoding failure for %s', async (_name, json, named) => {
+  ])('fails with the text form of the decoding failure for %s, naming the field in the log only', async (_name, json, named) => {
     app.transport.on('GET', v3 + '/st/register/', { json });
+    const debug = jest.mocked(console.debug);
+    debug.mockClear();
     const error = await new SettingsNetwork().getAppSettings().catch((e: Error) => e);
     expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toMatch(/^Exception: Invalid app settings: /);
-    expect((error as Error).message).toContain(named);
+    expect((error as Error).message).toBe('Exception: Serverul a trimis date incomplete sau greșite. Încearcă din nou.');
+    expect(debug.mock.calls.flat().join('\n')).toContain(named);
   });
 });

@@ -1,4 +1,4 @@
-import { failure } from '@/config/failure';
+import { failure, failureOf, messageOf } from '@/config/failure';
 
 import { isJsonObject, type JsonValue } from './network-manager';
 
@@ -38,4 +38,26 @@ export function judge(answer: JsonValue, key: string, expected: boolean): true {
 /** "?category=" + the category, or a bare "?" when none is given. */
 export function categoryQuery(category: string | null | undefined): string {
   return '?' + (category == null ? '' : 'category=' + encodeURIComponent(category));
+}
+
+/** What a decoder refused, for the log: zod's issues with their field paths, else the message. */
+export function decodingDetail(error: unknown): string {
+  const issues = (error as { issues?: unknown } | null)?.issues;
+  if (Array.isArray(issues) && issues.length) {
+    return issues
+      .map((issue: { path?: PropertyKey[]; message?: string }) => {
+        const path = issue.path?.map(String).join('.');
+        return (path ? path + ': ' : '') + (issue.message ?? '');
+      })
+      .join('; ');
+  }
+  return messageOf(error);
+}
+
+/**
+ * The learner's failure for an answer that does not decode as `what`, where the failure's own
+ * description is what the caller passes on; the field names go to the log.
+ */
+export function decodingFailure(what: string, error: unknown): Error {
+  return failureOf('undecodable', what + ' did not decode: ' + decodingDetail(error));
 }

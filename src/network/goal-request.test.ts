@@ -35,6 +35,8 @@ describe('UserNetwork.getGoal', () => {
     ['from an expired session', { message: 'Session Expired. Please login again.' }],
   ])('fails for an answer %s', async (_, json) => {
     app.transport.on('GET', goalUrl, { json });
-    await expect(new UserNetwork().getGoal()).rejects.toThrow();
+    await expect(new UserNetwork().getGoal()).rejects.toThrow(
+      new Error('Serverul a trimis date incomplete sau greșite. Încearcă din nou.'),
+    );
   });
 });

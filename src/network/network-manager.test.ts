@@ -3,6 +3,7 @@ import { locateAuthService } from '@/services/service-locator';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { networkManager, sessionExpiredMessage } from './network-manager';
+import { installTransport, type HttpResponse } from './transport';
 
 const url = 'https://drivelo.test/api/v2/thing';
 const prefix = 'Error making API request: Exception: ';
@@ -62,21 +63,90 @@ describe('answers', () => {
   });
 
   it.each([
-    ['an empty 200 body', { text: '' }, /^Error making API request: Exception: /],
-    ['malformed UTF-8', { bytes: new Uint8Array([0x22, 0xc3, 0x28, 0x22]), contentType: 'application/json; charset=utf-8' }, /Invalid UTF-8/],
-    ['a byte past ASCII', { bytes: new Uint8Array([0x22, 0xe9, 0x22]), contentType: 'application/json; charset=us-ascii' }, /Invalid value/],
-    ['a 500 HTML page', { status: 500, text: '<html>Eroare</html>', contentType: 'text/html' }, /^Error making API request: Exception: .+/],
-    ['a 403 without message', { status: 403, json: { error: true } }, prefix + 'API request failed with status code: 403'],
-    ['a 404 with a null message', { status: 404, json: { message: null } }, prefix + 'API request failed with status code: 404'],
-    ['a non-object error body', { status: 400, json: ['nu'] }, /^Error making API request: Exception: /],
-  ])('%s fails with the chained message', async (_name, answer, expected) => {
+    ['a 403 without message', { status: 403, json: { error: true } }, 403],
+    ['a 404 with a null message', { status: 404, json: { message: null } }, 404],
+  ])('%s keeps the frame with the status', async (_name, answer, status) => {
     app.transport.on('GET', url, answer);
-    const failure = networkManager().request('GET', url);
-    await (typeof expected === 'string' ? expect(failure).rejects.toThrow(expected) : expect(failure).rejects.toThrow(expected));
+    await expect(networkManager().request('GET', url)).rejects.toThrow(
+      new Error('Error making API request: Exception: API request failed with status code: ' + status),
+    );
+  });
+});
+
+describe('failures of our own, in the frame of the request core', () => {
+  const unreachable = 'Nu s-a putut contacta serverul. Verifică conexiunea la internet.';
+  const notJson = 'Serverul a trimis un răspuns neașteptat. Încearcă din nou.';
+  const debug = jest.mocked(console.debug);
+  const logged = () => debug.mock.calls.flat().join('\n');
+  beforeEach(() => debug.mockClear());
+
+  it.each([
+    ['no connection', null, unreachable, 'Network request failed'],
+    ['an empty 200 body', { text: '' }, notJson, 'answered 200 (application/json; charset=utf-8, 0 bytes)'],
+    ['a 500 HTML page', { status: 500, text: '<html><body>Eroare</body></html>', contentType: 'text/html' }, notJson, 'answered 500 (text/html, 32 bytes) that is not JSON: SyntaxError'],
+    ['malformed UTF-8', { bytes: new Uint8Array([0x22, 0xc3, 0x28, 0x22]), contentType: 'application/json; charset=utf-8' }, notJson, 'Invalid UTF-8 byte at offset 2'],
+    ['a byte past ASCII', { bytes: new Uint8Array([0x22, 0xe9, 0x22]), contentType: 'application/json; charset=us-ascii' }, notJson, 'Invalid value in input: 233'],
+    ['a non-object error body', { status: 400, json: ['nu'] }, notJson, 'answered 400 with JSON that is not an object'],
+  ])('%s: the learner reads a Romanian sentence, the log the details', async (_name, answer, text, detail) => {
+    if (answer) app.transport.on('GET', url, answer);
+    await expect(networkManager().request('GET', url)).rejects.toThrow(new Error(prefix + text));
+    expect(logged()).toContain('GET https://drivelo.test/api/v2/thing');
+    expect(logged()).toContain(detail);
   });
 
-  it('a transport failure is chained the same way', async () => {
-    await expect(networkManager().request('GET', url)).rejects.toThrow(prefix + 'Network request failed');
+  it('logs no piece of the body and no session code', async () => {
+    const userUrl = 'https://drivelo.test/api/v3/st/cl/secret-code';
+    app.transport.on('GET', userUrl, { status: 500, text: '<html>secret-code</html>', contentType: 'text/html' });
+    await expect(networkManager().request('GET', userUrl + '?x=secret-code')).rejects.toThrow(new Error(prefix + notJson));
+    expect(logged()).toContain('GET https://drivelo.test/api/v3/st/cl/…');
+    expect(logged()).not.toMatch(/secret-code|<html/);
+  });
+
+  it('a service message is handed back as it stands', async () => {
+    app.transport.on('GET', url, { status: 500, json: { message: 'A apărut o eroare internă.' } });
+    await expect(networkManager().request('GET', url)).resolves.toEqual({ message: 'A apărut o eroare internă.' });
+  });
+});
+
+describe('the time limit', () => {
+  const timedOut = prefix + 'Serverul nu a răspuns la timp. Încearcă din nou.';
+  let signals: AbortSignal[];
+  let answer: (response: HttpResponse) => void;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    signals = [];
+    installTransport((_request, signal) => {
+      if (signal) signals.push(signal);
+      return new Promise((resolve) => (answer = resolve));
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['GET', 'POST', 'DELETE'])('a %s held unanswered fails after 30 s and is aborted', async (method) => {
+    const outcome = networkManager().request(method, url, {}).catch((error: Error) => error);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(signals).toHaveLength(1);
+    expect(signals[0].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toEqual(new Error(timedOut));
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('an answer just in time is taken, and leaves no timer behind', async () => {
+    const outcome = networkManager().request('GET', url);
+    await jest.advanceTimersByTimeAsync(29_999);
+    answer({ status: 200, headers: {}, body: new TextEncoder().encode('[1]') });
+    await expect(outcome).resolves.toEqual([1]);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(signals[0].aborted).toBe(false);
+  });
+
+  it('holds even when the client ignores the abort', async () => {
+    installTransport(() => new Promise(() => {}));
+    const outcome = networkManager().request('GET', url).catch((error: Error) => error);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toEqual(new Error(timedOut));
   });
 });
 

@@ -2,9 +2,10 @@ import { LoadingOverlay } from '@/components/loading-overlay';
 import { UserPreferences } from '@/models/user-preferences';
 import { platform } from '@/platform';
 
+import { exceptionText, failureOf } from '@/config/failure';
+
 import { decodeBody } from './body-decoding';
-import { exceptionText } from '@/config/failure';
-import { transport, type HttpRequest, type HttpResponse } from './transport';
+import { describeCall, send, type HttpRequest, type HttpResponse } from './transport';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -16,9 +17,22 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Decodes an answer's bytes by its charset and parses them as JSON. */
-export function parseAnswer(response: HttpResponse): JsonValue {
-  return JSON.parse(decodeBody(response.body, response.headers['content-type'])) as JsonValue;
+/**
+ * Decodes an answer's bytes by its charset and parses them as JSON. Anything else fails with the
+ * learner's text; the parse error goes to the log, without the piece of the body it quotes.
+ */
+export function parseAnswer(response: HttpResponse, request: Pick<HttpRequest, 'method' | 'url'>): JsonValue {
+  const contentType = response.headers['content-type'];
+  try {
+    return JSON.parse(decodeBody(response.body, contentType)) as JsonValue;
+  } catch (error) {
+    const reason = String(error).replace(/"(?:[^"\\]|\\.)*"(?:\.\.\.)?/g, '"…"');
+    throw failureOf(
+      'notJson',
+      `${describeCall(request)} answered ${response.status} (${contentType ?? 'no Content-Type'}, ` +
+        `${response.body.length} bytes) that is not JSON: ${reason}`,
+    );
+  }
 }
 
 export async function deviceIdentifier(): Promise<string> {
@@ -50,7 +64,6 @@ export class NetworkManager {
         'client-code': code ?? 'null',
         uuid: await deviceIdentifier(),
       };
-      const send = transport();
       let request: HttpRequest;
       switch (method) {
         case 'GET':
@@ -65,14 +78,16 @@ export class NetworkManager {
           throw new Error('HTTP method ' + method + ' not implemented');
       }
       const response = await send(request);
-      if (response.status === 200) return parseAnswer(response);
+      if (response.status === 200) return parseAnswer(response, request);
       if (response.status === 401) {
         LoadingOverlay.showError(sessionExpiredMessage);
         await onUnauthorized();
         return { message: sessionExpiredMessage };
       }
-      const value = parseAnswer(response);
-      if (!isJsonObject(value)) throw new Error('The answer is not a JSON object');
+      const value = parseAnswer(response, request);
+      if (!isJsonObject(value)) {
+        throw failureOf('notJson', `${describeCall(request)} answered ${response.status} with JSON that is not an object`);
+      }
       if (value.message !== undefined && value.message !== null) return value;
       throw new Error('API request failed with status code: ' + response.status);
     } catch (error) {

@@ -111,7 +111,7 @@ describe('reading operations', () => {
 
   it('passes a failure of the request itself on unchanged', async () => {
     await expect(network.wrongQuestions()).rejects.toThrow(
-      new Error('Error making API request: Exception: Network request failed'),
+      new Error('Error making API request: Exception: Nu s-a putut contacta serverul. Verifică conexiunea la internet.'),
     );
   });
 });

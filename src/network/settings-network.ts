@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 
 import { exceptionText, failure } from '@/config/failure';
 import { hasMember } from './answer-rules';
+import { decodingFailure } from './decoding';
 import { deviceIdentifier, networkManager, type NetworkManager } from './network-manager';
 import { apiBaseV2, apiBaseV3 } from '@/config/settings';
 
@@ -45,7 +46,7 @@ export class SettingsNetwork {
     try {
       return appSettingsFromJson(answer);
     } catch (error) {
-      throw failure(exceptionText(error));
+      throw failure(exceptionText(decodingFailure('app settings', error)));
     }
   }
 

@@ -86,6 +86,6 @@ describe('answers', () => {
   });
 
   it('passes a failure of the request itself on unchanged', async () => {
-    await expect(network.getStatus('k')).rejects.toThrow(new Error('Error making API request: Exception: Network request failed'));
+    await expect(network.getStatus('k')).rejects.toThrow(new Error('Error making API request: Exception: Nu s-a putut contacta serverul. Verifică conexiunea la internet.'));
   });
 });

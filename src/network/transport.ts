@@ -1,4 +1,6 @@
 // The HTTP client beneath the request core: one call, raw bytes back.
+import { failureOf } from '@/config/failure';
+import { requestTimeLimitMs } from '@/config/settings';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -16,13 +18,15 @@ export type HttpResponse = {
   body: Uint8Array;
 };
 
-export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>;
+/** `signal` aborts the call, body included, once its time is up. */
+export type HttpTransport = (request: HttpRequest, signal?: AbortSignal) => Promise<HttpResponse>;
 
-export const fetchTransport: HttpTransport = async (request) => {
+export const fetchTransport: HttpTransport = async (request, signal) => {
   const answer = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body,
+    signal,
   });
   const headers: Record<string, string> = {};
   answer.headers.forEach((value, name) => {
@@ -39,4 +43,46 @@ export function installTransport(transport: HttpTransport): void {
 
 export function transport(): HttpTransport {
   return current;
+}
+
+/**
+ * The method and address of a call for the debug log: no query, and no session code (the
+ * user record's path carries it).
+ */
+export function describeCall(request: Pick<HttpRequest, 'method' | 'url'>): string {
+  const path = request.url.split(/[?#]/)[0].replace(/(\/st\/cl\/)[^/]*/, '$1…');
+  return request.method + ' ' + path;
+}
+
+/**
+ * Sends one call through the installed client. It fails with the learner's text when the
+ * service cannot be reached or has not answered within the time limit; the call is then
+ * aborted, so that nothing is left open.
+ */
+export function send(request: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(failureOf('timeout', describeCall(request) + ': no answer within ' + requestTimeLimitMs / 1000 + ' s'));
+    }, requestTimeLimitMs);
+    let pending: Promise<HttpResponse>;
+    try {
+      pending = current(request, controller.signal);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.then(
+      (response) => {
+        clearTimeout(timer);
+        resolve(response);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        // After the time-out the abort's own rejection is expected and says nothing new.
+        if (controller.signal.aborted) return;
+        reject(failureOf('unreachable', describeCall(request) + ': ' + String(error)));
+      },
+    );
+  });
 }

@@ -2,8 +2,9 @@ import { goalFromJson, type Goal } from '@/models/goal';
 import { userFromJson, type User } from '@/models/user';
 import { UserPreferences } from '@/models/user-preferences';
 
-import { failure, messageOf } from '@/config/failure';
+import { failure } from '@/config/failure';
 import { dataText, hasMember, isErrorFalse, textMember } from './answer-rules';
+import { decodingFailure } from './decoding';
 import { isJsonObject, networkManager, type NetworkManager } from './network-manager';
 import { apiBaseV2, apiBaseV3 } from '@/config/settings';
 
@@ -26,7 +27,7 @@ export class UserNetwork {
     try {
       return goalFromJson(answer);
     } catch (error) {
-      throw failure(messageOf(error));
+      throw decodingFailure('goal', error);
     }
   }
 

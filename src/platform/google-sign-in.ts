@@ -4,7 +4,8 @@ import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { googleNotConfiguredMessage } from '@/config/settings';
+import { failureOf } from '@/config/failure';
+import { googleNotConfiguredMessage, requestTimeLimitMs } from '@/config/settings';
 
 import { createDemoGoogleSignIn } from './google-demo';
 import type { GoogleAccount, GoogleSignIn } from './types';
@@ -23,12 +24,33 @@ function clientIdFor(ids: ClientIds): string {
   return ids.web;
 }
 
-async function readAccount(accessToken: string, idToken: string | null): Promise<GoogleAccount | null> {
-  const answer = await fetch(userInfoUrl, { headers: { Authorization: `Bearer ${accessToken}` } });
-  if (!answer.ok) throw new Error('Google sign-in failed (' + answer.status + ')');
-  const info = (await answer.json()) as Record<string, unknown>;
+/** The account behind Google's token; like every call, it gives up after the time limit. */
+export async function readGoogleAccount(accessToken: string, idToken: string | null): Promise<GoogleAccount | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), requestTimeLimitMs);
+  let status: number;
+  let body: string;
+  try {
+    const answer = await fetch(userInfoUrl, { headers: { Authorization: `Bearer ${accessToken}` }, signal: controller.signal });
+    status = answer.status;
+    body = await answer.text();
+  } catch (error) {
+    if (controller.signal.aborted) throw failureOf('timeout', 'Google user info: no answer in time');
+    throw failureOf('unreachable', 'Google user info: ' + String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+  if (status < 200 || status > 299) throw failureOf('notJson', 'Google user info answered ' + status);
+  let info: unknown;
+  try {
+    info = JSON.parse(body);
+  } catch (error) {
+    throw failureOf('notJson', 'Google user info: ' + String(error).replace(/"(?:[^"\\]|\\.)*"/g, '"…"'));
+  }
+  if (typeof info !== 'object' || info === null) throw failureOf('notJson', 'Google user info is not an object');
+  const fields = info as Record<string, unknown>;
   const text = (value: unknown) => (typeof value === 'string' ? value : null);
-  return { id: text(info.sub), email: text(info.email), displayName: text(info.name), idToken };
+  return { id: text(fields.sub), email: text(fields.email), displayName: text(fields.name), idToken };
 }
 
 /** Google's account picker in the system browser. */
@@ -50,7 +72,7 @@ function createAuthSessionGoogleSignIn(clientId: string): GoogleSignIn {
       if (result.type !== 'success') return null;
       const accessToken = result.authentication?.accessToken ?? result.params.access_token;
       const idToken = result.authentication?.idToken ?? result.params.id_token ?? null;
-      return accessToken ? readAccount(accessToken, idToken) : null;
+      return accessToken ? readGoogleAccount(accessToken, idToken) : null;
     },
   };
 }

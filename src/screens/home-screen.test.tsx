@@ -125,6 +125,24 @@ describe('HomeScreen load', () => {
     expect(await screen.findByText('Chestionarul zilei')).toBeTruthy();
   });
 
+  it('a first load held unanswered ends after 30 s in the time-out failure, with its retry', async () => {
+    compose();
+    app.transport.on('GET', registerUrl, () => new Promise(() => {}));
+    jest.useFakeTimers();
+    try {
+      await renderHome();
+      await act(() => jest.advanceTimersByTimeAsync(29_000));
+      expect(screen.getByLabelText('Se încarcă...')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(
+        screen.getByText('Error making API request: Exception: Serverul nu a răspuns la timp. Încearcă din nou.'),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: retry })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the alert message and the server banner only for an http(s) image', async () => {
     compose();
     app.transport.on('GET', registerUrl, {

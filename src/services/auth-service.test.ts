@@ -1,5 +1,7 @@
 import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
 
+import { installTransport } from '@/network/transport';
+
 import { signedOutMessage } from './auth-service';
 import { locateAuthService } from './service-locator';
 
@@ -49,11 +51,11 @@ describe('login', () => {
   });
 
   it.each([
-    ['no data', { json: { ok: true } }],
-    ['no JSON', { text: '<html/>', contentType: 'text/html' }],
-  ])('fails on a 200 answer with %s', async (_name, answer) => {
+    ['no data', { json: { ok: true } }, 'Serverul a trimis date incomplete sau greșite. Încearcă din nou.'],
+    ['no JSON', { text: '<html/>', contentType: 'text/html' }, 'Serverul a trimis un răspuns neașteptat. Încearcă din nou.'],
+  ])('fails on a 200 answer with %s', async (_name, answer, message) => {
     app.transport.on('POST', v2 + '/account/login', answer);
-    await expect(locateAuthService().login('a@b.ro', 'x')).rejects.toThrow();
+    await expect(locateAuthService().login('a@b.ro', 'x')).rejects.toThrow(new Error(message));
     expect(announced).not.toHaveBeenCalled();
   });
 
@@ -78,6 +80,35 @@ describe('socialLogin', () => {
     app.transport.on('POST', v2 + '/account/login/social', { status: 403, json: { error: 'Cont blocat' } });
     await expect(locateAuthService().socialLogin('A', 'a@b.ro', '1')).resolves.toEqual({ status: false, message: 'Cont blocat' });
     expect(announced).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the two login calls past the request core', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['login', () => locateAuthService().login('a@b.ro', 'parola')],
+    ['socialLogin', () => locateAuthService().socialLogin('A', 'a@b.ro', 'g-1')],
+  ])('%s held unanswered fails after 30 s and is aborted', async (_name, call) => {
+    jest.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    installTransport((_request, signal) => {
+      if (signal) signals.push(signal);
+      return new Promise(() => {});
+    });
+    const outcome = call().catch((error: Error) => error);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toEqual(new Error('Serverul nu a răspuns la timp. Încearcă din nou.'));
+    expect(signals[0].aborted).toBe(true);
+    expect(announced).not.toHaveBeenCalled();
+  });
+
+  it('a login without connection fails with the learner’s text', async () => {
+    await expect(locateAuthService().login('a@b.ro', 'parola')).rejects.toThrow(
+      new Error('Nu s-a putut contacta serverul. Verifică conexiunea la internet.'),
+    );
   });
 });
 

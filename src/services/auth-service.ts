@@ -1,9 +1,9 @@
 import type { User } from '@/models/user';
 import { UserPreferences } from '@/models/user-preferences';
-import { messageOf } from '@/config/failure';
+import { failureOf, messageOf } from '@/config/failure';
 import { deviceIdentifier, isJsonObject, networkManager, parseAnswer } from '@/network/network-manager';
 import { apiBaseV2 } from '@/config/settings';
-import { transport } from '@/network/transport';
+import { send, type HttpRequest } from '@/network/transport';
 import { UserNetwork } from '@/network/user-network';
 
 import { ChangeNotifier } from './change-notifier';
@@ -13,7 +13,6 @@ export type AuthResult =
   | { status: false; message: string | null };
 
 export const signedOutMessage = 'Ai fost deconectat.';
-const unexpectedAnswerMessage = 'Răspuns neașteptat de la server.';
 
 const loginHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
@@ -29,16 +28,17 @@ export class AuthService extends ChangeNotifier {
     return new UserNetwork();
   }
 
-  /** Both login calls go past the request core: only the two JSON headers. */
+  /** Both login calls go past the request core: only the two JSON headers, the same time limit. */
   private async postLogin(url: string, body: Record<string, string>) {
-    const response = await transport()({ method: 'POST', url, headers: { ...loginHeaders }, body: JSON.stringify(body) });
-    return { status: response.status, answer: parseAnswer(response) };
+    const request: HttpRequest = { method: 'POST', url, headers: { ...loginHeaders }, body: JSON.stringify(body) };
+    const response = await send(request);
+    return { status: response.status, answer: parseAnswer(response, request) };
   }
 
   private async signIn(answer: unknown): Promise<AuthResult> {
     const data = isJsonObject(answer) ? answer.data : undefined;
     const code = isJsonObject(data) ? data.client : undefined;
-    if (typeof code !== 'string') throw new Error(unexpectedAnswerMessage);
+    if (typeof code !== 'string') throw failureOf('undecodable', 'login answered 200 without a text data.client');
     const user = await this.userNetwork().getUser(code);
     this.notifyListeners();
     return { status: true, message: 'Successful', user };
@@ -63,13 +63,15 @@ export class AuthService extends ChangeNotifier {
 
   async register(name: string, email: string, password: string): Promise<void> {
     const answer = await networkManager().request('POST', apiBaseV2 + '/account/register', { name, email, password });
-    if (!isJsonObject(answer)) throw new Error(unexpectedAnswerMessage);
+    if (!isJsonObject(answer)) throw failureOf('undecodable', 'registration answered with no object');
     if (answer.data === undefined || answer.data === null) {
-      throw new Error(firstValidationText(answer) ?? unexpectedAnswerMessage);
+      const text = firstValidationText(answer);
+      if (text === null) throw failureOf('undecodable', 'registration refused without errors or message');
+      throw new Error(text);
     }
     const login = isJsonObject(answer.data) ? answer.data.login : undefined;
     const code = isJsonObject(login) ? login.Code : undefined;
-    if (typeof code !== 'string') throw new Error(unexpectedAnswerMessage);
+    if (typeof code !== 'string') throw failureOf('undecodable', 'registration answered without a text data.login.Code');
     await this.userNetwork().getUser(code);
     this.notifyListeners();
   }

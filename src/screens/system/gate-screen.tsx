@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
+import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
 import { Palette } from '@/constants/palette';
 import type { AppSettings } from '@/models/app-settings';
 import { SettingsNetwork } from '@/network/settings-network';
@@ -24,30 +24,23 @@ export function textOr(text: string | null, fallback: string): string {
 
 /**
  * A full-screen stop put up by the service. It fetches the settings itself (which registers
- * the device again) and, as long as they cannot be fetched, keeps its progress indicator.
+ * the device again): a progress indicator while they come, and when they cannot be fetched the
+ * failure with a retry, so that the learner is never left waiting on a call that failed.
  */
 export function GateScreen({ content }: { content: GateContent }) {
   useScreenView(content.screenName);
-  const [settings, setSettings] = useState<AppSettings | null>(null);
+  const { state, reload } = useScreenLoad(() => new SettingsNetwork().getAppSettings());
 
-  useEffect(() => {
-    let isCurrent = true;
-    new SettingsNetwork().getAppSettings().then(
-      (loaded) => isCurrent && setSettings(loaded),
-      () => {},
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
-
-  if (!settings) {
+  if (state.status !== 'ready') {
     return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
-      </View>
+      <SafeAreaView style={styles.page}>
+        <ScreenLoad state={state} onRetry={reload}>
+          {() => null}
+        </ScreenLoad>
+      </SafeAreaView>
     );
   }
+  const settings = state.data;
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.centre}>

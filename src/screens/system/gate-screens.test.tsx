@@ -33,11 +33,27 @@ describe.each([
     expect(app.platform.screenViews).toContain(name);
   });
 
-  it('keeps its progress indicator while the settings cannot be fetched', async () => {
+  it('shows its progress indicator while the settings are on their way', async () => {
+    app.transport.on('GET', registerUrl, () => new Promise(() => {}));
     await renderScreens({ index: element });
     await act(async () => {});
     expect(screen.getByLabelText('Se încarcă...')).toBeTruthy();
     expect(screen.queryByText(title)).toBeNull();
+  });
+
+  it.each([
+    ['no connection', null, 'Error making API request: Exception: Nu s-a putut contacta serverul. Verifică conexiunea la internet.'],
+    ['an answer of another shape', { json: [settings] }, 'Exception: Serverul a trimis date incomplete sau greșite. Încearcă din nou.'],
+  ])('after %s shows the failure, and "Încearcă din nou" fetches again', async (_name, answer, text) => {
+    if (answer) app.transport.on('GET', registerUrl, answer);
+    await renderScreens({ index: element });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByLabelText('Se încarcă...')).toBeNull();
+    app.transport.on('GET', registerUrl, { json: settings });
+    fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    expect(app.transport.requests.filter((request) => request.url.startsWith(registerUrl))).toHaveLength(2);
   });
 });
 

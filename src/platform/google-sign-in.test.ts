@@ -1,0 +1,46 @@
+import { readGoogleAccount } from './google-sign-in';
+
+const realFetch = global.fetch;
+let fetchMock: jest.Mock;
+
+beforeEach(() => {
+  fetchMock = jest.fn();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  jest.useRealTimers();
+});
+
+describe('readGoogleAccount', () => {
+  it('reads the account behind the token', async () => {
+    fetchMock.mockResolvedValue(new Response(JSON.stringify({ sub: 'g-1', email: 'ana@gmail.com', name: 'Ana' })));
+    await expect(readGoogleAccount('t', 'id')).resolves.toEqual({ id: 'g-1', email: 'ana@gmail.com', displayName: 'Ana', idToken: 'id' });
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ Authorization: 'Bearer t' });
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Nu s-a putut contacta serverul. Verifică conexiunea la internet.'],
+    ['a refusal', () => Promise.resolve(new Response('{}', { status: 401 })), 'Serverul a trimis un răspuns neașteptat. Încearcă din nou.'],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>')), 'Serverul a trimis un răspuns neașteptat. Încearcă din nou.'],
+    ['a body that is no object', () => Promise.resolve(new Response('null')), 'Serverul a trimis un răspuns neașteptat. Încearcă din nou.'],
+  ])('after %s fails with the learner’s text', async (_name, answer, text) => {
+    fetchMock.mockImplementation(answer);
+    await expect(readGoogleAccount('t', null)).rejects.toThrow(new Error(text));
+  });
+
+  it('held unanswered, gives up after 30 s and aborts the call', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation((_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))));
+    });
+    const outcome = readGoogleAccount('t', null).catch((error: Error) => error);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toEqual(new Error('Serverul nu a răspuns la timp. Încearcă din nou.'));
+    expect(signal?.aborted).toBe(true);
+  });
+});
