@@ -85,6 +85,20 @@ describe('simulator keys', () => {
     assert.equal(status.correct.length + status.wrong.length, 1);
   });
 
+  it('letters under the exit question choose nothing', async () => {
+    const exam = await startOfficialExam(j.page, j.url);
+    await j.page.getByRole('button', { name: 'Întrerupe simularea', exact: true }).click();
+    await j.page.getByText('Esti sigur că vrei să întrerupi simularea?', { exact: true }).waitFor(WAIT);
+    await j.page.keyboard.press('a');
+    await j.page.keyboard.press('b');
+    await j.page.locator('[aria-modal="true"]').getByRole('button', { name: 'Anulează', exact: true }).click();
+    await shown(j.page, exam.question, exam.stats.rest);
+    assert.equal(await j.page.locator('[aria-checked="true"]').count(), 0);
+    // Once the dialog is gone the keys are the screen's again.
+    await j.page.keyboard.press('a');
+    await option(j.page, exam.question, 0).and(j.page.locator('[aria-checked="true"]')).waitFor(WAIT);
+  });
+
   it('in the learning correction, Enter goes to the next question and leaves "Salvat" as it is', async () => {
     const registered = await j.control('POST', '/api/v2/account/register', {
       name: 'Ion Ionescu',
