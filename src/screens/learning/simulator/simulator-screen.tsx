@@ -110,11 +110,12 @@ export function SimulatorScreen(props: SimulatorScreenProps) {
     else if (action.kind === 'send') void session.saveResponse();
     else session.chooseOption(action.position);
   };
-  useAnswerKeys(
-    root,
-    (key) => answerKeyAction(key, keyMode(state), state?.simulator?.question.options?.length ?? 0),
-    onKey,
-  );
+  // Read the session's state at the key, not the last drawn one: a key can come before the redraw.
+  const actionFor = (key: string) => {
+    const now = session?.getState() ?? null;
+    return answerKeyAction(key, keyMode(now), now?.simulator?.question.options?.length ?? 0);
+  };
+  useAnswerKeys(root, actionFor, onKey);
   useLeaveWarning(() => Boolean(session?.isRunning));
 
   // Each new question, and each correction, takes focus, so that a screen reader reads it.
