@@ -2,6 +2,8 @@ import { configBuildNumber, configVersion } from './app-config';
 
 describe('build number from the app config', () => {
   it.each([
+    [{ extra: { buildNumber: '12' }, ios: { buildNumber: '7' } }, '12'],
+    [{ extra: { buildNumber: 12 }, android: { versionCode: 9 } }, '9'],
     [{ ios: { buildNumber: '7' }, android: { versionCode: 9 } }, '7'],
     [{ android: { versionCode: 9 } }, '9'],
     [{ ios: { buildNumber: '' }, android: { versionCode: 3 } }, '3'],
