@@ -36,6 +36,7 @@ describe('settings', () => {
     await page.goto(j.url('/home'));
     await openTab(page, 'SETĂRI', '/account');
     await text(page, 'Bine ai venit pe Drivelo').waitFor(VISIBLE);
+    assert.equal(await page.title(), 'Setări');
     await text(page, 'Configurare mod de învățare').waitFor(VISIBLE);
     await text(page, 'Înveți pentru categoria B').waitFor(VISIBLE);
     await button(page, 'Statistici cont').waitFor(VISIBLE);
@@ -139,6 +140,7 @@ describe('settings', () => {
     await button(page, 'Ștergere cont').click();
     await text(page, 'Ștergere cont').first().waitFor(VISIBLE);
     await button(page, 'Confirmare ștergere').click();
+    await text(page, 'Contul a fost șters cu succes').waitFor(VISIBLE);
     await expectPath(page, '/home');
     await page.waitForFunction(() => window.localStorage.getItem('user_code') === null);
     await openTab(page, 'SETĂRI', '/account');
@@ -168,6 +170,7 @@ describe('driving school', () => {
     await page.goto(j.url('/home'));
     await openTab(page, 'ȘCOALĂ', '/school');
     await text(page, 'Școala de șoferi').waitFor(VISIBLE);
+    assert.equal(await page.title(), 'Școala de șoferi');
     for (const title of ['Fără reclame', 'Salvează', 'Chestionare AI', 'Statistici avansate', 'Raport evoluție', 'Personalizare']) {
       await text(page, title).waitFor(VISIBLE);
     }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
+import { PageTitle } from '@/components/page-title';
 import { schoolsContactEmail } from '@/config/settings';
 import { Palette, withOpacity } from '@/constants/palette';
 import { useScreenView } from '@/shell/use-screen-view';
@@ -29,6 +30,7 @@ export function SchoolScreen() {
   return (
     // The 80 % end of the gradient lies over the dark accent, so that white text keeps its contrast.
     <View style={styles.page}>
+      <PageTitle title="Școala de șoferi" />
       <LinearGradient
         colors={[Palette.accent, withOpacity(Palette.accent, 0.8)]}
         start={{ x: 0, y: 0 }}

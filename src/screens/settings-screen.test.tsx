@@ -157,7 +157,7 @@ describe('SettingsScreen', () => {
     await render();
     fireEvent.press(await screen.findByRole('button', { name: 'Nume' }));
     // The row under the sheet is named "Nume" too; the field is the text input.
-    const field = screen.getAllByLabelText('Nume').find((element) => element.type === 'TextInput');
+    const field = screen.getAllByLabelText('Nume').find((element) => (element.type as unknown) === 'TextInput');
     fireEvent.changeText(field!, 'Ana Maria Pop');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Salvează' })));
     expect(await screen.findByText('Ana Maria Pop')).toBeTruthy();

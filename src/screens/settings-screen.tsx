@@ -8,6 +8,7 @@ import { BottomSheet } from '@/components/bottom-sheet-host';
 import { FilledButton } from '@/components/buttons';
 import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons, type MaterialIconName } from '@/components/icons';
+import { PageTitle } from '@/components/page-title';
 import { retryLabel } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
 import { messageOf } from '@/config/failure';
@@ -159,6 +160,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.page}>
+      <PageTitle title="Setări" />
       <ComponentHelper.headerLine title="Setări" />
       {phase.kind === 'loading' ? (
         <View style={styles.centre}>
