@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { layers } from '@/components/layers';
 import { Palette } from '@/constants/palette';
 
 import type { GoogleAccount, GoogleSignIn } from './types';
@@ -15,7 +16,10 @@ type Pending = { resolve: (account: GoogleAccount | null) => void };
 
 let pending: Pending | null = null;
 const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((listener) => listener());
+const emit = () => {
+  layers.setShown('picker', pending !== null);
+  listeners.forEach((listener) => listener());
+};
 
 function settle(account: GoogleAccount | null) {
   const current = pending;
