@@ -64,7 +64,7 @@ function SheetLayer({ entry, isTop, isLive }: { entry: OverlayEntry; isTop: bool
   const insets = useContext(SafeAreaInsetsContext);
   const [offset] = useState(() => new Animated.Value(0));
   const sheetRef = useRef<View>(null);
-  useLayerFocus(sheetRef, { isActive: isTop && isLive, onEscape: entry.dismiss });
+  useLayerFocus(sheetRef, { isActive: isTop && isLive });
   useEffect(() => entry.returnFocus, [entry]);
 
   const panResponder = useMemo(() => {

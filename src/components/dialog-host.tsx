@@ -50,7 +50,7 @@ export function DialogHost() {
 /** Only the top dialog is live, and only while no progress lies over it. */
 function DialogLayer({ entry, isTop, isLive }: { entry: OverlayEntry; isTop: boolean; isLive: boolean }) {
   const cardRef = useRef<View>(null);
-  useLayerFocus(cardRef, { isActive: isTop && isLive, onEscape: entry.dismiss });
+  useLayerFocus(cardRef, { isActive: isTop && isLive });
   useEffect(() => entry.returnFocus, [entry]);
   return (
     <InertLayer isInert={!isTop} style={StyleSheet.absoluteFill}>

@@ -20,7 +20,7 @@ export function captureFocus(): () => void {
   return () => {};
 }
 
-export type LayerFocusOptions = { isActive: boolean; onEscape?: () => void };
+export type LayerFocusOptions = { isActive: boolean };
 
 /** While the layer is the live one, a screen reader's focus moves to it. */
 export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFocusOptions): void {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import type { InertLayerProps, LayerFocusOptions } from './layer-focus';
@@ -47,7 +47,7 @@ export function tabbables(container: HTMLElement): HTMLElement[] {
       node.tabIndex >= 0 &&
       !node.hasAttribute('disabled') &&
       node.closest('[inert]') === container.closest('[inert]') &&
-      node.getClientRects().length > 0,
+      (node.checkVisibility?.() ?? true),
   );
 }
 
@@ -74,16 +74,8 @@ function labelByHeading(container: HTMLElement): void {
   container.setAttribute('aria-labelledby', heading.id);
 }
 
-/**
- * While the layer is the live one: it takes the focus (unless it has it already), Tab and
- * Shift+Tab cycle within it, and Escape calls `onEscape`.
- */
-export function useLayerFocus(ref: RefObject<View | null>, { isActive, onEscape }: LayerFocusOptions): void {
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  });
-
+/** While the layer is the live one: it takes the focus (unless it has it already), and Tab and Shift+Tab cycle within it. */
+export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFocusOptions): void {
   useLayoutEffect(() => {
     const container = domNode(ref);
     if (!isActive || !container) return;
@@ -96,11 +88,7 @@ export function useLayerFocus(ref: RefObject<View | null>, { isActive, onEscape 
       if (container.isConnected && !container.contains(document.activeElement)) container.focus({ preventScroll: true });
     });
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && escape.current) {
-        event.preventDefault();
-        event.stopPropagation();
-        escape.current();
-      } else if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) {
+      if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) {
         const target = cycleTarget(container, document.activeElement, event.shiftKey);
         if (target) {
           event.preventDefault();

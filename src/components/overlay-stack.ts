@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
 
+import { addBackPressListener } from './back-press';
 import { captureFocus } from './layer-focus';
 import { layers, type Cover } from './layers';
 
@@ -83,17 +83,17 @@ export function useOverlayEntries(stack: OverlayStack): readonly OverlayEntry[] 
 }
 
 /**
- * While anything is open, the Android back button dismisses the top entry. Subscribing anew on every
+ * While anything is open, the platform's back (the Android back button, Escape in the browser)
+ * dismisses the top entry, resolving `undefined` as a tap outside does. Subscribing anew on every
  * change puts this listener ahead of the navigator's and of the other host's, since the most
  * recently added listener runs first. Under the progress mask, back reaches nothing beneath it.
  */
 export function useBackButtonDismiss(stack: OverlayStack, entries: readonly OverlayEntry[]): void {
   useEffect(() => {
     if (entries.length === 0) return;
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
+    const subscription = addBackPressListener(() =>
       // Covered by a dialog, the dialog's host answers; covered by the progress mask, nothing does.
-      () => (layers.isCovered(stack.cover) ? layers.top() === 'progress' : stack.dismissTop()),
+      layers.isCovered(stack.cover) ? layers.top() === 'progress' : stack.dismissTop(),
     );
     return () => subscription.remove();
   }, [stack, entries]);
