@@ -122,6 +122,33 @@ describe('focus and keys with a learner who has chosen a licence category', () =
     assert.equal(new URL(page.url()).pathname, '/home/simulator/regular/null/null');
     assert.equal((await focused(page)).name, 'Întrerupe simularea');
   });
+
+  it('the demo Google picker takes the focus, a second Enter signs no one in, and Escape cancels', async () => {
+    const { page } = j;
+    let logins = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/api/v2/account/login')) logins++;
+    });
+    await page.goto(j.url('/account/login'));
+    const google = page.getByRole('button', { name: 'Continuă cu Google' });
+    await google.waitFor(WAIT);
+    await markControlsBeneath(page);
+    await google.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Cont demonstrativ', { exact: true }).waitFor(WAIT);
+    await page.keyboard.press('Enter');
+    assert.deepEqual(await tabNames(page, 4), [
+      'Ana Popescu, ana.popescu.demo@example.com',
+      'Mihai Ionescu, mihai.ionescu.demo@example.com',
+      'Anulează',
+      'Ana Popescu, ana.popescu.demo@example.com',
+    ]);
+    await page.keyboard.press('Escape');
+    await page.getByText('Cont demonstrativ', { exact: true }).waitFor({ state: 'detached', ...WAIT });
+    assert.equal((await focused(page)).name, 'Continuă cu Google');
+    assert.equal(logins, 0);
+    assert.equal(new URL(page.url()).pathname, '/account/login');
+  });
 });
 
 describe('focus and keys on a fresh install', () => {
