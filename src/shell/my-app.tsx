@@ -23,8 +23,9 @@ export function MyApp(props: StartedApp) {
         <View style={styles.backdrop}>
           <View style={styles.column}>
             <PagesLayer>
-              <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={livePageLayout} />
-              <ChunkLoadHost />
+              <ChunkLoadHost>
+                <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={livePageLayout} />
+              </ChunkLoadHost>
             </PagesLayer>
             <ModalHosts />
             <LoadingOverlayHost />
