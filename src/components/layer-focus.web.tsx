@@ -65,12 +65,14 @@ export function cycleTarget(container: HTMLElement, active: Element | null, isBa
   return null;
 }
 
+let headingCount = 0;
+
 /** A screen reader names the layer by its first heading. */
 function labelByHeading(container: HTMLElement): void {
   if (container.hasAttribute('aria-label') || container.hasAttribute('aria-labelledby')) return;
   const heading = container.querySelector<HTMLElement>('[role="heading"]');
   if (!heading) return;
-  if (!heading.id) heading.id = 'layer-title-' + Math.random().toString(36).slice(2, 10);
+  if (!heading.id) heading.id = 'layer-title-' + ++headingCount;
   container.setAttribute('aria-labelledby', heading.id);
 }
 

@@ -25,6 +25,8 @@ function setState(next: OverlayState) {
   }
   // Taken when the mask comes, before the caller moves on (a form's Enter blurs its field next).
   if (next.kind === 'progress' && state.kind !== 'progress') returnFocus = captureFocus();
+  // Also here: a mask shown and taken away in one go is never drawn.
+  if (next.kind !== 'progress' && state.kind === 'progress') returnFocus?.();
   state = next;
   layers.setShown('progress', next.kind === 'progress');
   if (next.kind === 'success' || next.kind === 'error' || next.kind === 'info') {
@@ -69,13 +71,7 @@ function ProgressMask({ text }: { text: string }) {
   const boxRef = useRef<View>(null);
   const isCovered = useIsCovered('progress');
   useLayerFocus(boxRef, { isActive: !isCovered });
-  useEffect(
-    () => () => {
-      returnFocus?.();
-      returnFocus = null;
-    },
-    [],
-  );
+  useEffect(() => () => returnFocus?.(), []);
   return (
     <InertLayer isInert={isCovered} style={styles.mask} accessibilityViewIsModal>
       <View ref={boxRef} style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={text}>
