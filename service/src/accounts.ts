@@ -1,7 +1,10 @@
 // Account records and the field rules the service applies to them.
+import { isStorable } from './storable';
 import type { Account, Store } from './store';
 
 const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
+/** The longest address mail can carry; also keeps the unique index on e-mails within its row size. */
+const EMAIL_MAX = 254;
 
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -9,13 +12,14 @@ export function normaliseEmail(email: string): string {
 
 export function emailError(email: string | undefined): string | undefined {
   if (!email) return 'Adresa de e-mail este obligatorie.';
-  if (!EMAIL.test(email.trim())) return 'Adresa de e-mail nu este validă.';
+  if (email.length > EMAIL_MAX || !EMAIL.test(email.trim())) return 'Adresa de e-mail nu este validă.';
   return undefined;
 }
 
 export function nameError(name: string | undefined): string | undefined {
   const n = name?.trim() ?? '';
   if (!n) return 'Numele complet este obligatoriu.';
+  if (!isStorable(n)) return 'Numele conține caractere nepermise.';
   if (n.length < 5) return 'Numărul minim de caractere este 5.';
   if (n.length > 20) return 'Numărul maxim de caractere este 20.';
   return undefined;

@@ -65,6 +65,20 @@ export type FaultControl = {
 
 type Held = { socket: Socket | null; release: () => void };
 
+/**
+ * Closes a connection without a usable answer. A browser sends a request again, unasked, when a
+ * kept-alive connection closes before any byte of the answer came back, and takes a bare status
+ * line as a 200; so an answer head that no client accepts (two lengths that disagree) goes first:
+ * the client fails the request, and never sends it twice.
+ */
+export const UNREADABLE_HEAD = 'HTTP/1.1 502 Bad Gateway\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\n';
+
+export function cutOff(socket: Socket | null | undefined): void {
+  if (!socket || socket.destroyed) return;
+  socket.write(UNREADABLE_HEAD);
+  socket.destroy();
+}
+
 /** Puts the fault hooks in front of every route; call before the routes are registered. */
 export function installFaults(app: FastifyInstance): FaultControl {
   const faults: Fault[] = [];
@@ -76,7 +90,8 @@ export function installFaults(app: FastifyInstance): FaultControl {
 
   function take(req: FastifyRequest): Fault | undefined {
     const path = req.url.split('?')[0];
-    if (path.startsWith('/__test__/')) return undefined;
+    // A browser's preflight is not the call itself.
+    if (path.startsWith('/__test__/') || req.method === 'OPTIONS') return undefined;
     const index = faults.findIndex((f) => path.startsWith(f.path) && (f.method === undefined || f.method === req.method));
     if (index < 0) return undefined;
     const fault = faults[index];
@@ -89,24 +104,24 @@ export function installFaults(app: FastifyInstance): FaultControl {
 
   function hold(set: Set<Held>, req: FastifyRequest, ms?: number): Promise<void> {
     return new Promise((resolve) => {
+      const socket = req.raw.socket ?? null;
       const timer = ms === undefined ? undefined : setTimeout(() => done(), ms);
       const held: Held = {
-        socket: req.raw.socket ?? null,
+        socket,
         release: () => {
-          held.socket?.destroy();
+          cutOff(socket);
           done();
         },
       };
       function done() {
         if (timer) clearTimeout(timer);
+        socket?.off('close', done);
         set.delete(held);
         resolve();
       }
       set.add(held);
-      req.raw.once('close', () => {
-        // The client gave up: nothing is held any more.
-        if (held.socket?.destroyed) done();
-      });
+      // A client that gives up closes the connection: nothing is held any more.
+      socket?.once('close', done);
     });
   }
 
@@ -122,7 +137,7 @@ export function installFaults(app: FastifyInstance): FaultControl {
         return reply.code(200).type('application/json; charset=utf-8').send('');
       case 'close':
         reply.hijack();
-        req.raw.socket?.destroy();
+        cutOff(req.raw.socket);
         return;
       case 'hang':
         reply.hijack();
@@ -143,7 +158,7 @@ export function installFaults(app: FastifyInstance): FaultControl {
     const kind = late.get(req);
     if (kind === 'lost') {
       // The route has done its work and its changes are stored; only the reply goes missing.
-      req.raw.socket?.destroy();
+      cutOff(req.raw.socket);
       return payload;
     }
     if (kind === 'shape' && reply.statusCode >= 200 && reply.statusCode < 300 && typeof payload === 'string') {

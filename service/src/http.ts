@@ -1,5 +1,6 @@
 // Shared request helpers: refusals, body and query readers, the session lookup.
 import type { FastifyRequest } from 'fastify';
+import { isStorable } from './storable';
 import type { Account, Store } from './store';
 
 /** A refusal the client can read: a status and a JSON body with "message". */
@@ -84,4 +85,17 @@ export async function requireAccount(store: Store, req: FastifyRequest): Promise
 export function pathParam(req: FastifyRequest, key: string): string {
   const v = (req.params as Record<string, unknown>)[key];
   return typeof v === 'string' ? v : '';
+}
+
+/** Whether a text fits a stored field: no NUL or lone surrogate, and not longer than the field. */
+export function fits(value: string, maxLength: number): boolean {
+  return value.length <= maxLength && isStorable(value);
+}
+
+/** The longest device identifier kept (the devices are looked up by it). */
+export const DEVICE_ID_MAX = 200;
+
+/** A device identifier that can be kept, or undefined for none (or one that cannot be kept). */
+export function deviceId(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' && fits(value, DEVICE_ID_MAX) ? value : undefined;
 }

@@ -2,7 +2,7 @@
 import { constants as zlib } from 'node:zlib';
 import { join } from 'node:path';
 import fastifyCompress from '@fastify/compress';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { Context } from './context';
 import { Refusal } from './http';
 import { accountRoutes } from './routes/accounts';
@@ -57,6 +57,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 64 * 1024,
+    // An address whose percent-encoding is not UTF-8 (a lone surrogate, say) is refused like any malformed request.
+    frameworkErrors: (_error, _req, reply: FastifyReply) => {
+      void reply.code(400).send({ message: 'Adresa cererii nu este validă.' });
+    },
   });
   const store = options.store ?? (options.dataDir ? await openDataDir(options.dataDir, app.log) : new MemoryStore());
   let offset = 0;

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import type { AddressInfo } from 'node:net';
-import { misshape } from '../src/faults';
+import { connect, type AddressInfo } from 'node:net';
+import { gunzipSync } from 'node:zlib';
+import { UNREADABLE_HEAD, misshape } from '../src/faults';
 import { register, startService, type Reply, type Service } from './helpers';
 
 let s: Service;
@@ -37,9 +38,10 @@ function track(p: Promise<Response>) {
   return { state, done };
 }
 
-async function untilHeld(n: number): Promise<void> {
-  while ((await s.call('GET', '/__test__/fault')).json.held < n) await new Promise((r) => setTimeout(r, 10));
+async function until(isDone: (held: number) => boolean): Promise<void> {
+  while (!isDone((await s.call('GET', '/__test__/fault')).json.held)) await new Promise((r) => setTimeout(r, 10));
 }
+const untilHeld = (n: number) => until((held) => held >= n);
 
 const postJson = (base: string, path: string, body: unknown) =>
   fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', 'client-code': 'null', uuid: 'd' }, body: JSON.stringify(body) });
@@ -107,6 +109,17 @@ describe('faults that answer in place of the route', () => {
     const list = await s.call('GET', '/api/v2/categories?category=B');
     assert.equal(list.status, 200);
     assert.ok(Array.isArray(list.json.items), list.body.slice(0, 200));
+    // Compressed as the real answer would be.
+    const page = await s.call('GET', '/api/v2/q/l/B?page=1');
+    const zipped = await s.app.inject({ method: 'GET', url: '/api/v2/q/l/B?page=1', headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(zipped.headers['content-encoding'], 'gzip');
+    assert.ok(Array.isArray(page.json) && page.json[0].data.length > 0);
+    assert.deepEqual(JSON.parse(gunzipSync(zipped.rawPayload).toString()), page.json);
+  });
+
+  it('leaves a browser preflight alone', async () => {
+    await fault({ path: '/api/', kind: 'html500' });
+    assert.equal((await s.call('OPTIONS', '/api/v2/goal')).status, 204);
   });
 });
 
@@ -187,7 +200,8 @@ describe('the wrong shape of an answer', () => {
   }
 });
 
-describe('faults on the connection', () => {
+// The timeout only ends a test that would otherwise wait for ever on a held request.
+describe('faults on the connection', { timeout: 60_000 }, () => {
   it('slow: the real answer, after other requests have been answered', async () => {
     await fault({ path: '/api/v2/q/s/r/', kind: 'slow', seconds: 1 });
     const slow = s.call('GET', START);
@@ -220,6 +234,18 @@ describe('faults on the connection', () => {
     await register(s, 'ana@example.ro');
   });
 
+  it('hang: a client that gives up is held no more', async () => {
+    const base = await listening();
+    await fault({ path: '/api/v2/q/s/r/', kind: 'hang' });
+    const giveUp = new AbortController();
+    const hung = track(fetch(base + START, { signal: giveUp.signal }));
+    await untilHeld(1);
+    giveUp.abort();
+    await hung.done;
+    await until((held) => held === 0);
+    assert.ok(hung.state.failed);
+  });
+
   it('lost: the answer is counted, the reply never arrives', async () => {
     const base = await listening();
     const sim = await s.call('GET', START);
@@ -229,6 +255,29 @@ describe('faults on the connection', () => {
     const stats = await s.call('GET', `/api/v2/q/st/${key}`);
     assert.equal(stats.json.rest, sim.json.stats.rest - 1);
     assert.equal(stats.json.correct.length + stats.json.wrong.length, 1);
+  });
+
+  it('a connection a fault closes carries, after the answers before it, only an answer head no client accepts', async () => {
+    const base = await listening();
+    await fault({ path: '/api/v2/rp/q', kind: 'lost' });
+    const body = JSON.stringify({ message: 'Greșeală' });
+    const length = Buffer.byteLength(body);
+    // Two requests on one connection: the first answered, the second's reply lost.
+    const raw = await new Promise<string>((resolve) => {
+      const socket = connect(Number(new URL(base).port), '127.0.0.1', () => {
+        socket.write(
+          'GET /api/v2/legislation HTTP/1.1\r\nHost: x\r\n\r\n' +
+            `POST /api/v2/rp/q/null HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n${body}`,
+        );
+      });
+      let got = '';
+      socket.on('data', (d) => (got += d));
+      socket.on('close', () => resolve(got));
+    });
+    assert.match(raw, /^HTTP\/1\.1 200 /);
+    assert.ok(raw.endsWith(`]${UNREADABLE_HEAD}`), raw.slice(-300));
+    assert.equal(raw.split('HTTP/1.1 ').length, 3, 'one answer, then the head alone');
+    assert.equal((await s.call('GET', '/__test__/reports')).json.reports.length, 1);
   });
 
   it('the server closes without waiting for held requests', async () => {

@@ -6,6 +6,8 @@ import { sendCode, type Context } from '../context';
 import {
   Refusal,
   bodyObject,
+  deviceId,
+  fits,
   pathParam,
   query,
   refuse,
@@ -63,7 +65,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const account = await findByEmail(store, email);
     const ok = await verifyPassword(password, account?.passwordHash ?? null);
     if (!account || !ok) loginRefusal(403, 'Adresa de e-mail sau parola nu este corectă.');
-    return signedIn(account!, query(req, 'uuid'));
+    return signedIn(account!, deviceId(query(req, 'uuid')));
   });
 
   app.post('/api/v2/account/login/social', async (req) => {
@@ -79,8 +81,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const id = text(body, 'id')?.trim() ?? '';
     const email = text(body, 'email') ?? '';
     const provider = text(body, 'provider')?.trim() || 'google';
-    if (!id) social('Contul Google nu a putut fi identificat.');
+    if (!id || !fits(id, 255)) social('Contul Google nu a putut fi identificat.');
+    if (!fits(provider, 50)) social('Furnizorul de autentificare nu este cunoscut.');
     if (emailError(email)) social('Contul Google nu are o adresă de e-mail validă.');
+    // The first 20 characters, never half of one.
+    const givenName = Array.from(text(body, 'name')?.trim() ?? '').slice(0, 20).join('');
+    if (!fits(givenName, 40)) social('Numele contului Google nu este valid.');
     const account = await store.exclusive('accounts', async (tx) => {
       const known = (await tx.accountByProvider(provider, id)) ?? (await findByEmail(tx, email));
       if (known) {
@@ -89,10 +95,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         await tx.updateAccount(known.code, linked);
         return { ...known, ...linked };
       }
-      const name = (text(body, 'name')?.trim() || normaliseEmail(email).split('@')[0]).slice(0, 20);
+      const name = givenName || normaliseEmail(email).split('@')[0].slice(0, 20);
       return (await createAccount({ email: normaliseEmail(email), name, provider, providerId: id, confirmed: 1 }, tx))!;
     });
-    return signedIn(account, query(req, 'uuid') ?? (req.headers.uuid as string | undefined));
+    return signedIn(account, deviceId(query(req, 'uuid') ?? req.headers.uuid));
   });
 
   app.post('/api/v2/account/register', async (req) => {
@@ -116,7 +122,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (Object.keys(errors).length) return undefined;
       const created = await createAccount({ email: normaliseEmail(email!), name: name!.trim(), passwordHash }, tx);
       if (!created) errors.email = ['Adresa de e-mail este deja folosită.'];
-      else if (typeof req.headers.uuid === 'string') await tx.linkDevice(req.headers.uuid, created.code);
+      else if (deviceId(req.headers.uuid)) await tx.linkDevice(deviceId(req.headers.uuid)!, created.code);
       return created;
     });
     if (!account) {

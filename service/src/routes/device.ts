@@ -1,7 +1,7 @@
 // Device registration with the app settings, and push tokens.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { bodyObject, pathParam, query, refuse, sessionAccount, text } from '../http';
+import { bodyObject, deviceId, fits, pathParam, query, refuse, sessionAccount, text } from '../http';
 import type { Device } from '../store';
 
 /** Compares dotted versions by their numbers ("1.10.0" > "1.9.2"). */
@@ -14,6 +14,9 @@ export function compareVersions(a: string, b: string): number {
   }
   return 0;
 }
+
+const DESCRIPTION = ['deviceType', 'os', 'osVersion', 'manufacturer', 'deviceModel'] as const;
+const INVALID_DEVICE = 'Identificatorul dispozitivului nu este valid.';
 
 export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
@@ -35,16 +38,16 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
   const register = async (req: import('fastify').FastifyRequest) => {
     const version = pathParam(req, 'version');
     if (!version) refuse(400, 'Versiunea aplicației lipsește.');
+    if (!fits(version, 50)) refuse(400, 'Versiunea aplicației nu este validă.');
+    const described = Object.fromEntries(DESCRIPTION.map((key) => [key, query(req, key) ?? '']));
+    if (!Object.values(described).every((v) => fits(v, 200))) refuse(400, 'Datele dispozitivului nu sunt valide.');
     const account = await sessionAccount(store, req);
     const uuid = query(req, 'uuid');
+    if (uuid && !deviceId(uuid)) refuse(400, INVALID_DEVICE);
     if (uuid) {
       const d = await device(uuid);
       d.version = version;
-      d.deviceType = query(req, 'deviceType') ?? '';
-      d.os = query(req, 'os') ?? '';
-      d.osVersion = query(req, 'osVersion') ?? '';
-      d.manufacturer = query(req, 'manufacturer') ?? '';
-      d.deviceModel = query(req, 'deviceModel') ?? '';
+      Object.assign(d, described);
       d.lastSeen = ctx.now();
       if (account) d.account = account.code;
       await store.saveDevice(d);
@@ -68,8 +71,10 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/v2/st/push', async (req) => {
     const uuid = query(req, 'uuid') || (typeof req.headers.uuid === 'string' ? req.headers.uuid : '');
     if (!uuid) refuse(400, 'Identificatorul dispozitivului lipsește.');
+    if (!deviceId(uuid)) refuse(400, INVALID_DEVICE);
     const token = text(bodyObject(req), 'token')?.trim();
     if (!token) refuse(422, 'Tokenul lipsește.');
+    if (!fits(token, 4096)) refuse(422, 'Tokenul nu este valid.');
     const d = await device(uuid);
     d.pushToken = token!;
     d.lastSeen = ctx.now();

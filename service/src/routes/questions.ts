@@ -5,6 +5,7 @@ import { bank, categoryJson, optionJson, questionJson } from '../bank';
 import type { Context } from '../context';
 import {
   bodyObject,
+  fits,
   optionalFilter,
   pageNumber,
   paged,
@@ -97,6 +98,7 @@ export function questionRoutes(app: FastifyInstance, ctx: Context): void {
     const message = text(bodyObject(req), 'message')?.trim() ?? '';
     if (!message) refuse(422, 'Mesajul este obligatoriu.', { error: true });
     if (message.length > 2000) refuse(422, 'Mesajul este prea lung.', { error: true });
+    if (!fits(message, 2000)) refuse(422, 'Mesajul conține caractere nepermise.', { error: true });
     const account = (await sessionAccount(store, req))?.code ?? null;
     await store.addReport({ question: code, message, account, at: ctx.now() });
     return { error: false, message: 'Mesajul a fost trimis. Mulțumim!' };

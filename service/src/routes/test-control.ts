@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { parseFault, type FaultControl } from '../faults';
-import { bodyObject, refuse } from '../http';
+import { bodyObject, fits, refuse } from '../http';
 import { defaultAppSettings, type AppSettingsState } from '../store';
 
 const SETTING_KINDS: Record<keyof AppSettingsState, 'boolean' | 'text' | 'version'> = {
@@ -32,7 +32,7 @@ export function testRoutes(app: FastifyInstance, ctx: Context, faults: FaultCont
       const kind = SETTING_KINDS[key as keyof AppSettingsState];
       if (!kind) refuse(422, `Setare necunoscută: ${key}`);
       const ok =
-        kind === 'boolean' ? typeof value === 'boolean' : kind === 'text' ? value === null || typeof value === 'string' : typeof value === 'string';
+        kind === 'boolean' ? typeof value === 'boolean' : kind === 'text' ? value === null || (typeof value === 'string' && fits(value, 10_000)) : typeof value === 'string' && fits(value, 50);
       if (!ok) refuse(422, `Valoare nepotrivită pentru ${key}`);
       (settings as Record<string, unknown>)[key] = value;
     }

@@ -17,6 +17,7 @@ import type {
 } from '../store';
 import type { Licence } from '../rules';
 import { MIGRATIONS } from './schema';
+import { holdsUnstorable } from '../storable';
 
 export type SqlClient = {
   query<R>(text: string, params?: unknown[]): Promise<{ rows: R[] }>;
@@ -206,6 +207,12 @@ export class SqlStore implements Store {
   }
 
   private async rows<R>(text: string, params: unknown[] = []): Promise<R[]> {
+    if (params.some(holdsUnstorable)) {
+      // Such text was never stored, so a lookup of it finds nothing, as in memory. A change
+      // carrying it means a route let it through: its caller answers with its own refusal first.
+      if (/^\s*SELECT\b/i.test(text)) return [];
+      throw new Error('Text the database cannot hold (a NUL or a lone surrogate) reached a change.');
+    }
     return (await this.client.query<R>(text, params)).rows;
   }
 
