@@ -1,9 +1,15 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 
-/** One tab's page stack; pages appear at once, without a transition. */
+import { livePageLayout } from '@/components/page-layers';
+
+/** One tab's page stack; pages appear at once, without a transition; only the top page is live. */
 export function TabStack({ children }: { children?: ReactNode }) {
-  return <Stack screenOptions={{ headerShown: false, animation: 'none' }}>{children}</Stack>;
+  return (
+    <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={livePageLayout}>
+      {children}
+    </Stack>
+  );
 }
 
 /** Deep links keep the parent page beneath: /home/legal/7 shows the chapter over the list. */
