@@ -2,6 +2,10 @@ import { apiBaseV2 } from '@/config/settings';
 import { questionFromJson, questionOptionFromJson, type Question, type QuestionOption } from '@/models/question';
 import { questionCategoryFromJson, type QuestionCategory } from '@/models/question-category';
 import { questionsPaginationFromJson, type QuestionsPagination } from '@/models/questions-pagination';
+import { legalArticleFromJson, legalCategoryFromJson, type LegalArticle, type LegalCategory } from '@/models/legal';
+import { signCatalogue } from '@/models/sign-catalogue';
+import type { SignCategory } from '@/models/sign-category';
+import { signsPaginationFromJson, type SignsPagination } from '@/models/sign';
 
 import { categoryQuery, decodeOr, judge, list, member } from './decoding';
 import { networkManager, type NetworkManager } from './network-manager';
@@ -79,5 +83,28 @@ export class QuestionNetwork {
     const target = code == null ? 'null' : enc(code);
     const answer = await this.network.request('POST', apiBaseV2 + '/rp/q/' + target, { message });
     return judge(answer, 'error', false);
+  }
+
+  /** The chapters of the traffic code, in the order received. */
+  async getLegalList(): Promise<LegalCategory[]> {
+    const answer = await this.network.request('GET', apiBaseV2 + '/legislation');
+    return decodeOr(QuestionNetworkTexts.fetchFailed, () => list(answer).map(legalCategoryFromJson));
+  }
+
+  /** One chapter's text and the chapter after it. */
+  async getLegalCagtegory(id: string): Promise<LegalArticle> {
+    const answer = await this.network.request('GET', apiBaseV2 + '/legislation/' + enc(id));
+    return decodeOr(QuestionNetworkTexts.fetchFailed, () => legalArticleFromJson(answer));
+  }
+
+  /** The fixed road-sign catalogue, built anew; sends nothing and never fails. */
+  async getSignsCategories(): Promise<SignCategory[]> {
+    return signCatalogue();
+  }
+
+  /** One page (counted from 1) of the signs of a category. */
+  async getSignsList(id: string, page: number): Promise<SignsPagination> {
+    const answer = await this.network.request('GET', apiBaseV2 + '/s/c/' + enc(id) + '?page=' + enc(String(page)));
+    return decodeOr(QuestionNetworkTexts.fetchFailed, () => signsPaginationFromJson(answer));
   }
 }
