@@ -1,4 +1,5 @@
-import { convertToRoman, legalArticleFromJson, legalCategoryFromJson } from './legal';
+import { legalArticleFromJson, legalCategoryFromJson } from './legal';
+import { convertToRoman } from './roman-numerals';
 
 describe('convertToRoman', () => {
   it.each([

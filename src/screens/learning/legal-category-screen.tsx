@@ -11,8 +11,7 @@ import type { LegalCategory } from '@/models/legal';
 import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
-import { legalChapterRoute, legalTitle } from './legal-screen';
-import { ReferencePage, referenceStyles, useReferenceLoad } from './reference-page';
+import { legalChapterRoute, legalTitle, ReferencePage, referenceStyles, useReferenceLoad } from './reference-page';
 
 /** One chapter of the traffic code, and the way on to the next. */
 export function LegalCategoryScreen({ guid }: { guid: string }) {

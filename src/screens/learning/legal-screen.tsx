@@ -4,17 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TopWrongQuestionsBanner } from '@/components/banners';
 import { whiteCard } from '@/components/surface';
 import { Palette, withOpacity } from '@/constants/palette';
-import { convertToRoman, type LegalCategory } from '@/models/legal';
+import type { LegalCategory } from '@/models/legal';
+import { convertToRoman } from '@/models/roman-numerals';
 import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
-import { ReferencePage, referenceStyles, useReferenceLoad } from './reference-page';
-
-export const legalTitle = () => 'Codul rutier ' + new Date().getFullYear();
-
-export function legalChapterRoute(id: number | string): string {
-  return '/home/legal/' + encodeURIComponent(String(id));
-}
+import { legalChapterRoute, legalTitle, ReferencePage, referenceStyles, useReferenceLoad } from './reference-page';
 
 const fetchLegalCategory = () => new QuestionNetwork().getLegalList();
 

@@ -6,6 +6,12 @@ import { LoadingOverlay } from '@/components/loading-overlay';
 import { ScreenLoad, useScreenLoad, type LoadState } from '@/components/screen-load';
 import { Palette } from '@/constants/palette';
 
+export const legalTitle = () => 'Codul rutier ' + new Date().getFullYear();
+
+export function legalChapterRoute(id: number | string): string {
+  return '/home/legal/' + encodeURIComponent(String(id));
+}
+
 /**
  * A reference page's load: the failure's text on the error overlay, once per failed load, and
  * under the header the same text with a retry.
