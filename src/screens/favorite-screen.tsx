@@ -1,4 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
+import Head from 'expo-router/head';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -124,6 +125,9 @@ export function FavoriteScreen() {
 
   return (
     <View style={styles.page}>
+      <Head>
+        <title>Întrebări salvate</title>
+      </Head>
       <ComponentHelper.headerLine title="Întrebări salvate" />
       {content.kind === 'loading' ? (
         <View style={styles.centre}>

@@ -1,3 +1,4 @@
+import Head from 'expo-router/head';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -36,9 +37,16 @@ export function ReferencePage<T>(props: {
   children: (data: T) => ReactNode;
 }) {
   const { state } = props;
+  const title = props.title(state.status === 'ready' ? state.data : null);
+  const pageTitle = title ? (
+    <Head>
+      <title>{title}</title>
+    </Head>
+  ) : null;
   if (state.status === 'loading') {
     return (
       <View style={styles.page}>
+        {pageTitle}
         <ScreenLoad state={state} onRetry={props.onRetry}>
           {() => null}
         </ScreenLoad>
@@ -47,7 +55,8 @@ export function ReferencePage<T>(props: {
   }
   return (
     <View style={styles.page}>
-      <HeaderLine title={props.title(state.status === 'ready' ? state.data : null)} pop />
+      {pageTitle}
+      <HeaderLine title={title} pop />
       <ScreenLoad state={state} onRetry={props.onRetry}>
         {props.children}
       </ScreenLoad>

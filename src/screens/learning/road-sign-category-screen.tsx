@@ -29,7 +29,7 @@ function SignsPage(props: { guid: string; page: number; onPage: (page: number) =
   const fetchSigns = useCallback(() => new QuestionNetwork().getSignsList(guid, page), [guid, page]);
   const { state, reload } = useReferenceLoad(fetchSigns);
   return (
-    <ReferencePage title={(data: SignsPagination | null) => data?.name ?? ''} state={state} onRetry={reload}>
+    <ReferencePage title={(data: SignsPagination | null) => data?.name ?? 'Indicatoare și marcaje rutiere'} state={state} onRetry={reload}>
       {(pagination) => (
         <FlatList
           style={referenceStyles.scroll}
