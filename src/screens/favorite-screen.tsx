@@ -1,7 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import Head from 'expo-router/head';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AllQuestionsBanner, TopWrongQuestionsBanner } from '@/components/banners';
 import { FilledButton } from '@/components/buttons';
@@ -134,20 +134,29 @@ export function FavoriteScreen() {
           <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
         </View>
       ) : (
-        <ScrollView
+        <FlatList
           style={styles.scroll}
           contentContainerStyle={styles.column}
           alwaysBounceVertical
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => reload(fetchPageData)} />}
-        >
-          <IntroCard />
-          <Content
-            content={content}
-            onRetry={() => reload(fetchPageData)}
-            onOpen={(question) => router.push(favoriteQuestionRoute(question.Code) as Href)}
-            onOptions={(question) => void showOptionsSheet(question)}
-          />
-        </ScrollView>
+          // Up to a hundred saved questions with pictures: only those on screen are drawn.
+          data={content.kind === 'questions' ? content.questions : []}
+          keyExtractor={(question, index) => `${index}-${question.Code}`}
+          renderItem={({ item }) => (
+            <SavedQuestionCard
+              question={item}
+              onOpen={() => router.push(favoriteQuestionRoute(item.Code) as Href)}
+              onOptions={() => void showOptionsSheet(item)}
+            />
+          )}
+          ItemSeparatorComponent={Gap}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <IntroCard />
+              <Content content={content} onRetry={() => reload(fetchPageData)} />
+            </View>
+          }
+        />
       )}
     </View>
   );
@@ -167,12 +176,8 @@ function IntroCard() {
   );
 }
 
-function Content(props: {
-  content: Exclude<FavoriteContent, { kind: 'loading' }>;
-  onRetry: () => void;
-  onOpen: (question: Question) => void;
-  onOptions: (question: Question) => void;
-}) {
+/** What stands above the saved questions, or in their place when there are none. */
+function Content(props: { content: Exclude<FavoriteContent, { kind: 'loading' }>; onRetry: () => void }) {
   const router = useRouter();
   const { content } = props;
   const topWrong = <TopWrongQuestionsBanner onPress={() => router.push('/home/top-wrong')} />;
@@ -198,30 +203,21 @@ function Content(props: {
         </>
       );
     case 'questions':
-      if (content.questions.length === 0) {
-        return (
-          <>
-            <ComponentHelper.showNoDataCard />
-            <ComponentHelper.showLearningTools />
-            {topWrong}
-            <ComponentHelper.signCategoryWidget />
-            {allQuestions}
-          </>
-        );
-      }
+      if (content.questions.length > 0) return null;
       return (
         <>
-          {content.questions.map((question, index) => (
-            <SavedQuestionCard
-              key={`${index}-${question.Code}`}
-              question={question}
-              onOpen={() => props.onOpen(question)}
-              onOptions={() => props.onOptions(question)}
-            />
-          ))}
+          <ComponentHelper.showNoDataCard />
+          <ComponentHelper.showLearningTools />
+          {topWrong}
+          <ComponentHelper.signCategoryWidget />
+          {allQuestions}
         </>
       );
   }
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
 
 function SavedQuestionCard(props: { question: Question; onOpen: () => void; onOptions: () => void }) {
@@ -277,7 +273,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
-  column: { padding: 15, gap: 14, paddingBottom: 32 },
+  column: { padding: 15, paddingBottom: 32 },
+  header: { gap: 14, marginBottom: 14 },
+  gap: { height: 14 },
   flex: { flex: 1 },
   card: { ...whiteCard },
   intro: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
