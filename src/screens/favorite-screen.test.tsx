@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { BottomSheet, BottomSheetHost } from '@/components/bottom-sheet-host';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { renderScreens } from '@/components/test-utils';
-import { composeTestApp, type TestApp } from '@/testing/test-app';
+import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
 
 import { cutText, descriptionLength, FavoriteScreen, favoriteQuestionRoute } from './favorite-screen';
 
@@ -195,6 +195,23 @@ describe('FavoriteScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByText('Întrebarea a')).toBeTruthy();
+  });
+
+  it('a failed refresh of an old user record: the failure and a retry, and no list asked meanwhile', async () => {
+    app = composeTestApp({ store: { ...signedInStore, user_fetch_date: '2000-01-01T00:00:00.000' }, secure: { user_code: 'u-1' } });
+    app.transport.on('GET', v2 + '/qs/list', { json: { questions: [question('a')] } });
+    let users = 0;
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v3/st/cl/', () =>
+      ++users === 1 ? { json: { message: 'Serviciul nu răspunde.' } } : { json: sampleUserJson },
+    );
+    await render();
+    expect(await screen.findByText('Serviciul nu răspunde.')).toBeTruthy();
+    expect(listRequests()).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+    });
+    expect(await screen.findByText('Întrebarea a')).toBeTruthy();
+    expect(listRequests()).toHaveLength(1);
   });
 
   it('pull-to-refresh loads again and shows what changed meanwhile', async () => {

@@ -89,17 +89,19 @@ function Pager(props: { page: number; lastPage: number; onPrev: () => void; onNe
   const isLast = props.page >= props.lastPage;
   return (
     <View style={styles.pager} testID="sign-pager">
-      <PagerButton title="Înapoi" isActive={!isFirst} onPress={props.onPrev} />
+      <PagerButton title="Înapoi" hint="Pagina anterioară" isActive={!isFirst} onPress={props.onPrev} />
       <Text style={styles.pageText}>{'Pagina ' + props.page + ' din ' + props.lastPage}</Text>
-      <PagerButton title="Înainte" isActive={!isLast} onPress={props.onNext} />
+      <PagerButton title="Înainte" hint="Pagina următoare" isActive={!isLast} onPress={props.onNext} />
     </View>
   );
 }
 
-function PagerButton(props: { title: string; isActive: boolean; onPress: () => void }) {
+function PagerButton(props: { title: string; hint: string; isActive: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
+      // The header's back arrow has the same name; the hint tells them apart.
+      accessibilityHint={props.hint}
       accessibilityState={{ disabled: !props.isActive }}
       onPress={props.onPress}
       style={({ pressed }) => [
