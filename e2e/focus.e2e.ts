@@ -102,7 +102,8 @@ describe('focus and keys with a learner who has chosen a licence category', () =
     assert.equal(logins, 1);
   });
 
-  it('in the simulator, Enter twice on the exit button gives one confirmation, which Escape dismisses', async () => {
+  // Enter belongs to the answer in the simulator; the exit button is pressed with Space.
+  it('in the simulator, Space twice on the exit button gives one confirmation, which Escape dismisses', async () => {
     const { page } = j;
     await page.goto(j.url('/home/simulator/regular/null/null'));
     const exit = page.getByRole('button', { name: 'Întrerupe simularea', exact: true });
@@ -111,9 +112,9 @@ describe('focus and keys with a learner who has chosen a licence category', () =
     await markControlsBeneath(page);
 
     await exit.focus();
-    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
     await page.getByText('Întrerupere simulare examen', { exact: true }).waitFor(WAIT);
-    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
     assert.equal(await page.getByText('Întrerupere simulare examen', { exact: true }).count(), 1);
     assert.deepEqual(await tabNames(page, 3), ['Anulează', 'Închide', 'Anulează']);
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { Dialog } from '@/components/dialog-host';
+import { layers } from '@/components/layers';
 
 import type { AnswerKeyAction } from './answer-keys';
 
@@ -12,8 +12,8 @@ function isTextEntry(target: Element): boolean {
 /**
  * The simulator's keys, taken before any focused control of the screen sees them: a key that has
  * an action here is the screen's, so Enter never also activates the focused button ("Modifică",
- * "Mai târziu", "Salvat"). Keys typed into a field, held with a modifier, pressed under an open
- * dialog or with focus outside the screen are left alone.
+ * "Mai târziu", "Salvat"). Keys typed into a field, held with a modifier, pressed under a sheet,
+ * dialog or progress mask or with focus outside the screen are left alone.
  */
 export function useAnswerKeys(
   root: RefObject<View | null>,
@@ -28,7 +28,8 @@ export function useAnswerKeys(
   useEffect(() => {
     const listener = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.repeat || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return;
-      if (Dialog.isOpen()) return;
+      // Under a sheet, a dialog or the progress mask the keys belong to that layer.
+      if (layers.top() !== 'page') return;
       const target = event.target instanceof Element ? event.target : null;
       const screen = root.current as unknown as Element | null;
       const isNothingFocused = !target || target === document.body || target === document.documentElement;
