@@ -13,21 +13,27 @@ export type PagerProps = {
 
 const paleAccent = '#E3E9FE';
 
+// Named apart from the header's back arrow, which is also "Înapoi".
+export const previousPageLabel = 'Înapoi la pagina anterioară';
+export const nextPageLabel = 'Înainte la pagina următoare';
+
 /** "Înapoi", the page count and "Înainte"; a button at its end looks pale and does nothing. */
 export function Pager({ page, info, onPrevious, onNext }: PagerProps) {
   return (
     <View style={styles.row}>
-      <PagerButton title="Înapoi" isActive={canGoBack(page)} onPress={onPrevious} />
+      <PagerButton title="Înapoi" label={previousPageLabel} isActive={canGoBack(page)} onPress={onPrevious} />
       <Text style={styles.label}>{pageLabel(page, info.last_page)}</Text>
-      <PagerButton title="Înainte" isActive={canGoForward(page, info)} onPress={onNext} />
+      <PagerButton title="Înainte" label={nextPageLabel} isActive={canGoForward(page, info)} onPress={onNext} />
     </View>
   );
 }
 
-function PagerButton({ title, isActive, onPress }: { title: string; isActive: boolean; onPress: () => void }) {
+function PagerButton(props: { title: string; label: string; isActive: boolean; onPress: () => void }) {
+  const { title, label, isActive, onPress } = props;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !isActive }}
       disabled={!isActive}
       onPress={onPress}
