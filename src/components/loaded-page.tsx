@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Palette } from '@/constants/palette';
 
 import { HeaderLine } from './header-line';
+import { usePageTitle } from './page-title';
 import { ScreenLoad, type LoadState } from './screen-load';
 
 export type LoadedPageProps<T> = {
@@ -19,6 +20,7 @@ export type LoadedPageProps<T> = {
  * header over the content, or over the failure and its retry so that the learner can leave.
  */
 export function LoadedPage<T>({ title, state, onRetry, background = Palette.background, children }: LoadedPageProps<T>) {
+  usePageTitle(title);
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       {state.status === 'loading' ? null : <HeaderLine title={title} pop />}

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderLine } from '@/components/header-line';
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { usePageTitle } from '@/components/page-title';
 import { FullQuestionCard } from '@/components/question/full-question-card';
 import { exceptionText } from '@/config/failure';
 import { Palette } from '@/constants/palette';
@@ -11,11 +12,14 @@ import type { Question, QuestionOption } from '@/models/question';
 import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
+const title = 'Detalii întrebare';
+
 type Loaded = { question: Question; options: QuestionOption[] };
 
 /** One question of the bank, corrected, with its share, report and save actions. */
 export function DetailsScreen({ guid }: { guid: string }) {
   useScreenView('QuestionDetailsScreen - ' + guid);
+  usePageTitle(title);
   const router = useRouter();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
@@ -61,7 +65,7 @@ export function DetailsScreen({ guid }: { guid: string }) {
   }
   return (
     <View style={styles.page}>
-      <HeaderLine title="Detalii întrebare" pop />
+      <HeaderLine title={title} pop />
       <ScrollView contentContainerStyle={styles.body}>
         <FullQuestionCard question={loaded.question} options={loaded.options} />
       </ScrollView>
