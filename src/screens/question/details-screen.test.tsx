@@ -63,6 +63,9 @@ describe('DetailsScreen', () => {
     expect(screen.getByText('Acordați prioritate')).toBeTruthy();
     expect(screen.getByText('Claxonați')).toBeTruthy();
     expect(screen.getByText('Explicație răspuns')).toBeTruthy();
+    // Corrected as delivered: the right option marked, the chosen wrong one too.
+    expect(screen.getByLabelText('A. Acordați prioritate, răspuns corect')).toBeTruthy();
+    expect(screen.getByLabelText('B. Claxonați, răspuns greșit, selectat')).toBeTruthy();
     expect(app.platform.screenViews).toContain('QuestionDetailsScreen - q 1/2');
   });
 
