@@ -72,38 +72,44 @@ describe('learning and the question lists', () => {
   });
 
   it('"Toate întrebările" pages forward and back and stops at both ends', async () => {
-    const pages: Page[] = [];
-    j.page.on('response', async (r) => {
-      if (pathOf(r) === '/api/v2/q/l/B') pages.push(await r.json());
+    // The pages asked for, in order, as the requests leave.
+    const asked: number[] = [];
+    j.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/v2/q/l/B') asked.push(Number(url.searchParams.get('page')));
     });
+    const firstPage = j.page.waitForResponse((r) => pathOf(r) === '/api/v2/q/l/B');
     await j.page.goto(j.url('/home'));
     await j.page.getByRole('button', { name: 'Toate întrebările și explicatiile!', exact: true }).click();
     await expectPath(j.page, '/home/all-questions');
-    await j.page.getByText('Listă completă întrebări DRPCIV permis auto categoria B', { exact: true }).waitFor(WAIT);
-    const last = pages[0].last_page;
+    const { last_page: last } = (await (await firstPage).json()) as Page;
     assert.ok(last > 2, 'a bank of several pages');
+    await j.page.getByText('Listă completă întrebări DRPCIV permis auto categoria B', { exact: true }).waitFor(WAIT);
     await j.page.getByText(`Pagina 1 din ${last}`, { exact: true }).waitFor(WAIT);
 
-    // On page 1 "Înapoi" asks for nothing.
+    // On page 1 "Înapoi" asks for nothing: the next request is the one of "Înainte".
     assert.equal(await previous().getAttribute('aria-disabled'), 'true');
     await previous().click({ force: true });
+    const secondPage = j.page.waitForResponse((r) => pathOf(r) === '/api/v2/q/l/B');
     await next().click();
+    const second = (await (await secondPage).json()) as Page;
     await j.page.getByText(`Pagina 2 din ${last}`, { exact: true }).waitFor(WAIT);
-    await j.page.getByRole('button', { name: cardName(pages[1].data[0].Name), exact: true }).first().waitFor(WAIT);
+    await j.page.getByRole('button', { name: cardName(second.data[0].Name), exact: true }).first().waitFor(WAIT);
     await previous().click();
     await j.page.getByText(`Pagina 1 din ${last}`, { exact: true }).waitFor(WAIT);
-    assert.deepEqual(pages.map((p) => p.current_page), [1, 2, 1]);
+    assert.deepEqual(asked, [1, 2, 1]);
 
     for (let page = 2; page <= last; page++) {
       await next().click();
       await j.page.getByText(`Pagina ${page} din ${last}`, { exact: true }).waitFor(WAIT);
     }
     assert.equal(await next().getAttribute('aria-disabled'), 'true');
-    const asked = pages.length;
+    const before = asked.length;
     await next().click({ force: true });
-    await j.page.waitForTimeout(300);
-    assert.equal(pages.length, asked, 'no page past the last');
-    await j.page.getByText(`Pagina ${last} din ${last}`, { exact: true }).waitFor(WAIT);
+    // The next page asked for after that tap is the one before the last: nothing went past it.
+    await previous().click();
+    await j.page.getByText(`Pagina ${last - 1} din ${last}`, { exact: true }).waitFor(WAIT);
+    assert.deepEqual(asked.slice(before), [last - 1]);
   });
 
   it('a most-missed question opens corrected on "Detalii întrebare"', async () => {
