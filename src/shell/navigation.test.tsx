@@ -121,6 +121,11 @@ describe('route table', () => {
   });
 
   it('a second tap on the current tab returns it to its root; another tab keeps its stack', async () => {
+    // The details page loads its question each time it is shown.
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v2/q/q/q-1', {
+      json: { question: { Code: 'q-1', Name: 'Întrebarea 1', ImagePath: '', Description: '' } },
+    });
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v2/q/o/q-1', { json: [{ Id: 1, Name: 'Da', Correct: 1 }] });
     const router = await start('/favorite/question/q-1');
     expect(router.getPathname()).toBe('/favorite/question/q-1');
     fireEvent.press(tab('ACASĂ'));
