@@ -224,6 +224,23 @@ describe('pages opened from another tab', () => {
   });
 });
 
+describe('addresses outside the route table', () => {
+  it.each(['/nope', '/home/nope/x', '/account/login/extra'])('%s shows the Romanian page, whose button leads to the dashboard', async (path) => {
+    const router = renderRouter('src/app', { initialUrl: path });
+    expect(await screen.findByRole('header', { name: 'Pagina nu există.' })).toBeTruthy();
+    expect(screen.queryByText(/Unmatched/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Mergi la pagina principală' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+  });
+
+  it('a results path without its type opens the results screen with the empty type', async () => {
+    const router = renderRouter('src/app', { initialUrl: '/home/simulator/results/KEY/' });
+    await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)', 'home', 'simulator', 'results', '[guid]']));
+    expect(router.getSearchParams()).toEqual({ guid: 'KEY' });
+    await waitFor(() => expect(app.transport.requests.some((r) => r.url.endsWith('/q/st/KEY'))).toBe(true));
+  });
+});
+
 describe('navigation restart', () => {
   const signInAnswers = () => {
     app.transport.on('POST', 'http://127.0.0.1:8080/api/v2/account/login', { json: { data: { client: 'u-1' } } });
