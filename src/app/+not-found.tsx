@@ -1,11 +1,13 @@
-import { Stack } from 'expo-router';
+import Head from 'expo-router/head';
 
 import { NotFoundScreen } from '@/screens/system/not-found-screen';
 
 export default function NotFound() {
   return (
     <>
-      <Stack.Screen options={{ title: 'Pagina nu există' }} />
+      <Head>
+        <title>Pagina nu există</title>
+      </Head>
       <NotFoundScreen />
     </>
   );
