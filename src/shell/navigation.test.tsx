@@ -207,6 +207,21 @@ describe('pages opened from another tab', () => {
     expect(tabStacks(router).account).toEqual(['index']);
   });
 
+  it('the login card of the statistics opens the login in SETĂRI; once closed, SETĂRI shows its root', async () => {
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v3/st/register/', {
+      json: { version: '1.0.0', clientCode: '', allowed: true, maintenance: false },
+    });
+    const router = await start('/stats');
+    fireEvent.press(await screen.findByRole('button', { name: 'Intră în cont' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/account/login'));
+    expect(tabStacks(router).account).toEqual(['login']);
+    fireEvent.press(tab('PROGRES'));
+    await waitFor(() => expect(router.getPathname()).toBe('/stats'));
+    fireEvent.press(tab('SETĂRI'));
+    await waitFor(() => expect(router.getPathname()).toBe('/account'));
+    expect(tabStacks(router).account).toEqual(['index']);
+  });
+
   it.each([
     ['ACASĂ', '/home', '/stats', '/home/top-wrong'],
     ['PROGRES', '/stats', '/home', null],
