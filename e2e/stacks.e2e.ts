@@ -53,6 +53,13 @@ describe('pages opened from another tab', () => {
     assert.equal(await codesTo(email), 2);
     assert.equal(await codeField(page).inputValue(), '');
     assert.equal(await page.getByLabel('Codul de verificare', { exact: true }).count(), 1);
+
+    // The second code confirms the address: the page closes with "refresh" and the dashboard reloads without the banner.
+    await codeField(page).fill(await j.lastCode(email));
+    await page.getByRole('button', { name: 'Verifică', exact: true }).click();
+    await expectPath(page, '/home');
+    await page.getByText('Confirmă adresa de e-mail', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+    await expectSettingsRoot(page);
   });
 
   it('a registration opened from the login gate and closed leaves SETĂRI on its root', async () => {
