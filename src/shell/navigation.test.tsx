@@ -163,18 +163,32 @@ describe('pages opened from another tab', () => {
   });
 
   it.each([
-    ['the back action', () => expoRouter.back()],
-    ['another tab', () => fireEvent.press(tab('ȘCOALĂ'))],
-  ])('leaving by %s gives the tab back the stack it had before', async (_name, leave) => {
+    ['the back action', () => expoRouter.back(), '/home'],
+    ['another tab', () => fireEvent.press(tab('ȘCOALĂ')), '/school'],
+  ])('leaving by %s gives the tab back the stack it had before', async (_name, leave, landing) => {
     const router = await start('/account/notifications');
     fireEvent.press(tab('ACASĂ'));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     act(() => expoRouter.push('/account/register'));
     await waitFor(() => expect(router.getPathname()).toBe('/account/register'));
-    expect(tabStacks(router).account).toEqual(['register']);
+    expect(tabStacks(router).account).toEqual(['index', 'notifications', 'register']);
     act(leave);
-    await waitFor(() => expect(router.getPathname()).not.toBe('/account/register'));
+    await waitFor(() => expect(router.getPathname()).toBe(landing));
     expect(tabStacks(router).account).toEqual(['index', 'notifications']);
+  });
+
+  it('the pages beneath an opened page keep their screens: the dashboard is not created again', async () => {
+    const router = await start('/home');
+    fireEvent.press(tab('PROGRES'));
+    await waitFor(() => expect(router.getPathname()).toBe('/stats'));
+    act(() => expoRouter.push('/home/top-wrong'));
+    await waitFor(() => expect(tabStacks(router).home).toEqual(['index', 'top-wrong']));
+    act(() => expoRouter.back());
+    await waitFor(() => expect(router.getPathname()).toBe('/stats'));
+    fireEvent.press(tab('ACASĂ'));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    expect(tabStacks(router).home).toEqual(['index']);
+    expect(app.platform.screenViews.filter((name) => name === 'HomeScreen')).toHaveLength(1);
   });
 
   it('pages pushed over the opened page go back one by one, the last back returns to the opener', async () => {

@@ -1,4 +1,4 @@
-import { applyCrossTabRules, crossTabRouter, showTabRoot, type TabState } from './tab-router';
+import { applyCrossTabRules, crossTabRouter, isOpenedFromAnotherTab, showTabRoot, type TabState } from './tab-router';
 
 type Stack = { key: string; index: number; routes: { key: string; name: string }[] };
 
@@ -23,27 +23,45 @@ function tabs(focus: 0 | 1, account: { params?: object; state?: Stack } = {}, ho
 const opened = { screen: 'email-verify', params: {} };
 
 describe('applyCrossTabRules', () => {
-  it('an opening from another tab puts the page alone on its stack and keeps what was there', () => {
-    const before = tabs(0, { state: stack('index', 'notifications') });
-    const after = tabs(1, { params: opened, state: stack('index', 'notifications') });
-    const next = applyCrossTabRules(before, after);
-    expect(next.routes[1].state).toEqual({ routes: [{ name: 'email-verify', params: {} }] });
-    expect(next.crossTabOpening).toEqual({ key: 'account-1', state: stack('index', 'notifications'), params: undefined });
+  it('an opening from another tab lays a new page over the stack as shown, and keeps what was there', () => {
+    const shown = stack('index', 'notifications');
+    const before = tabs(0);
+    const after = tabs(1, { params: opened });
+    const next = applyCrossTabRules(before, after, (key) => (key === 'account-1' ? shown : undefined));
+    const page = next.crossTabOpening?.page ?? '';
+    expect(next.routes[1]).toEqual({
+      key: 'account-1',
+      name: 'account',
+      state: { index: 2, routes: [...shown.routes, { key: page, name: 'email-verify', params: {} }] },
+    });
+    expect(next.crossTabOpening).toEqual({ key: 'account-1', page, state: shown, params: undefined });
+    expect(isOpenedFromAnotherTab(page)).toBe(true);
+    expect(isOpenedFromAnotherTab('notifications-1')).toBe(false);
   });
 
-  it('leaving the opened tab gives it back its stack and parameters', () => {
-    const before = { ...tabs(1, { params: opened, state: stack('email-verify') }), crossTabOpening: { key: 'account-1', state: stack('index') } };
+  it('each opening is a new page', () => {
+    const first = applyCrossTabRules(tabs(0), tabs(1, { params: opened }));
+    const second = applyCrossTabRules(tabs(0), tabs(1, { params: { ...opened } }));
+    expect(first.crossTabOpening?.page).not.toBe(second.crossTabOpening?.page);
+  });
+
+  it('leaving the opened tab gives it back its stack and parameters, and the page is an ordinary one again', () => {
+    const before = {
+      ...tabs(1, { params: { screen: 'notifications' }, state: stack('index', 'email-verify') }),
+      crossTabOpening: { key: 'account-1', page: 'email-verify-1', state: stack('index'), params: { screen: 'login' } },
+    };
     const next = applyCrossTabRules(before, { ...before, index: 0 });
-    expect(next.routes[1]).toEqual({ key: 'account-1', name: 'account', state: stack('index') });
+    expect(next.routes[1]).toEqual({ key: 'account-1', name: 'account', params: { screen: 'login' }, state: stack('index') });
     expect(next.crossTabOpening).toBeUndefined();
+    expect(isOpenedFromAnotherTab('email-verify-1')).toBe(false);
   });
 
   it('a tab never shown before starts again at its root when left', () => {
-    const before = { ...tabs(1, { params: opened, state: stack('email-verify') }), crossTabOpening: { key: 'account-1' } };
+    const before = { ...tabs(1, { state: stack('email-verify') }), crossTabOpening: { key: 'account-1', page: 'email-verify-1' } };
     expect(applyCrossTabRules(before, { ...before, index: 0 }).routes[1]).toEqual({
       key: 'account-1',
       name: 'account',
-      state: { routes: [{ name: 'index', params: undefined }] },
+      state: { index: 0, routes: [{ name: 'index', params: undefined }] },
     });
   });
 
@@ -56,7 +74,7 @@ describe('applyCrossTabRules', () => {
   });
 
   it('an action within the shown tab changes nothing', () => {
-    const before = { ...tabs(1, { params: opened, state: stack('email-verify') }), crossTabOpening: { key: 'account-1' } };
+    const before = { ...tabs(1, { state: stack('email-verify') }), crossTabOpening: { key: 'account-1', page: 'email-verify-1' } };
     const after = { ...before, routes: [before.routes[0], { ...before.routes[1], state: stack('email-verify', 'login') }] };
     expect(applyCrossTabRules(before, after)).toBe(after);
   });
@@ -73,9 +91,9 @@ describe('a second tap on the current tab', () => {
   });
 
   it('starts a stack without its root again there and ends the opening', () => {
-    const state = { ...tabs(1, { params: opened, state: stack('email-verify') }), crossTabOpening: { key: 'account-1' } };
+    const state = { ...tabs(1, { state: stack('email-verify') }), crossTabOpening: { key: 'account-1', page: 'email-verify-1' } };
     const next = tap(state, 'account');
-    expect(next.routes[1]).toEqual({ key: 'account-1', name: 'account', state: { routes: [{ name: 'index', params: undefined }] } });
+    expect(next.routes[1]).toEqual({ key: 'account-1', name: 'account', state: { index: 0, routes: [{ name: 'index', params: undefined }] } });
     expect(next.crossTabOpening).toBeUndefined();
   });
 

@@ -1,23 +1,24 @@
 // How the five tab stacks treat pages opened from another tab.
 //
 // A page of one tab opened from another (the e-mail verification from the dashboard banner, the
-// login from the login gate) stands alone on its tab's stack, so that closing it by its back arrow
-// or the platform back leaves that stack and returns to the tab it was opened from. Whenever the
-// tab loses focus again, its stack is given back as it was before the opening. A second tap on a
-// tab shows its root, even where only a page opened from elsewhere was on its stack.
+// login from the login gate) is a new page on top of that tab's stack; its back action returns
+// to the tab it was opened from, not to the page beneath it. Whenever the tab loses focus again,
+// its stack is given back as it was before the opening, so the opened page and whatever was
+// pushed over it are gone. A second tap on a tab shows its root, also where a page opened from
+// elsewhere is alone on its stack.
 
 import type { NavigationAction, ParamListBase, Router, TabNavigationState } from 'expo-router/react-navigation';
 
 type Params = object | undefined;
 
-type StackRoute = { key?: string; name: string; params?: Params };
+type StackRoute = { key?: string; name: string; params?: Params; state?: unknown };
 
 type StackState = { key?: string; index?: number; routes: readonly StackRoute[]; stale?: boolean };
 
 type TabRoute = { key: string; name: string; params?: Params; state?: StackState };
 
 /** The tab that was entered by an opening from another tab, with its stack as it was before. */
-export type CrossTabOpening = { key: string; state?: StackState; params?: Params };
+export type CrossTabOpening = { key: string; page: string; state?: StackState; params?: Params };
 
 export type TabState = {
   key: string;
@@ -37,6 +38,20 @@ export function showTabRoot(name: string, target?: string): TabAction {
   return { type: SHOW_TAB_ROOT, target, payload: { name } };
 }
 
+// Keys of the pages opened from another tab: their back action is the tabs' own (tab-stack.tsx).
+const openedPages = new Set<string>();
+
+export function isOpenedFromAnotherTab(pageKey: string | undefined): boolean {
+  return pageKey !== undefined && openedPages.has(pageKey);
+}
+
+let pageCount = 0;
+
+function newPageKey(name: string): string {
+  pageCount += 1;
+  return `${name}-opened-${Date.now().toString(36)}-${pageCount}`;
+}
+
 function nestedScreen(params: Params): string | undefined {
   const screen = (params as { screen?: unknown } | undefined)?.screen;
   return typeof screen === 'string' ? screen : undefined;
@@ -49,12 +64,14 @@ function replaceRoute<S extends TabState>(state: S, index: number, route: TabRou
 }
 
 /**
- * A stack of one page, handed down for the stack to build again: a stack takes the state it is
- * given, where leaving it out would let it keep the pages it holds.
+ * A stack handed down for the stack to take: the pages kept keep their keys (and stay mounted),
+ * new ones are built. Leaving the stack out would let a stack keep the pages it holds.
  */
-function stackOf(name: string, params?: Params): StackState {
-  return { routes: [{ name, params }] };
+function stackOf(routes: readonly StackRoute[]): StackState {
+  return { index: routes.length - 1, routes };
 }
+
+const rootStack = () => stackOf([{ name: rootPageName, params: undefined }]);
 
 /** The route with its stack and parameters as they were before the opening. */
 function restored(route: TabRoute, opening: CrossTabOpening): TabRoute {
@@ -62,12 +79,13 @@ function restored(route: TabRoute, opening: CrossTabOpening): TabRoute {
   return {
     ...rest,
     ...(opening.params === undefined ? {} : { params: opening.params }),
-    state: opening.state ?? stackOf(rootPageName),
+    state: opening.state ?? rootStack(),
   };
 }
 
 function withoutOpening<S extends TabState>(state: S): S {
-  const { crossTabOpening: _opening, ...rest } = state;
+  const { crossTabOpening: opening, ...rest } = state;
+  if (opening) openedPages.delete(opening.page);
   return rest as S;
 }
 
@@ -79,14 +97,15 @@ function showRoot<S extends TabState>(state: S, name: string | undefined): S {
   const next = state.crossTabOpening?.key === route.key ? withoutOpening(state) : state;
   if (route.state?.routes[0]?.name === rootPageName) return next;
   const { params: _params, ...rest } = route;
-  return replaceRoute(next, index, { ...rest, state: stackOf(rootPageName) });
+  return replaceRoute(next, index, { ...rest, state: rootStack() });
 }
 
 /**
  * Applies the cross-tab rules to the state that the tab router made for an action.
- * `before` is the state the action was applied to.
+ * `before` is the state the action was applied to; `stacks` gives each tab's stack as it is
+ * shown, for a navigator keeps a stack it never changed to itself.
  */
-export function applyCrossTabRules<S extends TabState>(before: S, after: S): S {
+export function applyCrossTabRules<S extends TabState>(before: S, after: S, stacks: (routeKey: string) => StackState | undefined = () => undefined): S {
   const previous = before.routes[before.index];
   const focused = after.routes[after.index];
   if (!previous || !focused || previous.key === focused.key) return after;
@@ -99,22 +118,46 @@ export function applyCrossTabRules<S extends TabState>(before: S, after: S): S {
   }
 
   const screen = nestedScreen(focused.params);
-  const isNewPage = screen !== undefined && screen !== rootPageName && focused.params !== before.routes[after.index]?.params;
+  const wasThere = before.routes[after.index];
+  const isNewPage = screen !== undefined && screen !== rootPageName && focused.params !== wasThere?.params;
   if (!isNewPage) return next;
 
-  // The page opens alone on its stack: no page of that tab lies beneath it, so back returns here.
-  const wasThere = before.routes.find((route) => route.key === focused.key) ?? before.routes[after.index];
-  const target = next.routes[after.index];
-  const pageParams = (target.params as { params?: Params } | undefined)?.params;
-  next = replaceRoute(next, after.index, { ...target, state: stackOf(screen, pageParams) });
-  return { ...next, crossTabOpening: { key: focused.key, state: wasThere?.state, params: wasThere?.params } };
+  // Always a new page, over the pages the tab already shows.
+  const shown = stacks(focused.key) ?? wasThere?.state;
+  const page = newPageKey(screen);
+  const pageParams = (focused.params as { params?: Params } | undefined)?.params;
+  openedPages.add(page);
+  // The page goes down as a stack, not as parameters: a stack builds itself from parameters anew.
+  const { params: _params, ...route } = next.routes[after.index];
+  next = replaceRoute(next, after.index, {
+    ...route,
+    ...(wasThere?.params === undefined ? {} : { params: wasThere.params }),
+    state: stackOf([...(shown?.routes ?? []), { key: page, name: screen, params: pageParams }]),
+  });
+  return { ...next, crossTabOpening: { key: focused.key, page, state: shown, params: wasThere?.params } };
 }
 
 type NavigatorState = TabNavigationState<ParamListBase>;
 
-/** The tab navigator's router with the cross-tab rules; for the navigator's `UNSTABLE_router`. */
+/** Finds the navigator state with the given key in the whole navigation state. */
+function findState(root: unknown, key: string): TabState | undefined {
+  const state = root as { key?: string; routes?: { state?: unknown }[] } | undefined;
+  if (!state?.routes) return undefined;
+  if (state.key === key) return state as unknown as TabState;
+  for (const route of state.routes) {
+    const found = findState(route.state, key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * The tab navigator's router with the cross-tab rules, for the navigator's `UNSTABLE_router`;
+ * `rootState` reads the whole navigation state as shown.
+ */
 export function crossTabRouter<Action extends NavigationAction>(
   original: Router<NavigatorState, Action>,
+  rootState: () => unknown = () => undefined,
 ): Partial<Router<NavigatorState, Action>> {
   return {
     getStateForAction(state, action, options) {
@@ -126,7 +169,9 @@ export function crossTabRouter<Action extends NavigationAction>(
       }
       const next = original.getStateForAction(state, action, options);
       if (!next || next === state || next.stale !== false) return next;
-      return applyCrossTabRules(current, next as unknown as TabState) as unknown as NavigatorState;
+      const shown = findState(rootState(), state.key);
+      const stacks = (routeKey: string) => shown?.routes.find((route) => route.key === routeKey)?.state;
+      return applyCrossTabRules(current, next as unknown as TabState, stacks) as unknown as NavigatorState;
     },
   };
 }

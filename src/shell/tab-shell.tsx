@@ -1,4 +1,4 @@
-import { Tabs } from 'expo-router';
+import { Tabs, useNavigationContainerRef } from 'expo-router';
 
 import { ScaffoldWithNavigationBar, tabEntries, type TabBarProps } from './tab-bar';
 import { crossTabRouter } from './tab-router';
@@ -8,10 +8,11 @@ import { crossTabRouter } from './tab-router';
  * page opened from another tab returns to that tab.
  */
 export function ScaffoldWithNestedNavigation() {
+  const container = useNavigationContainerRef();
   return (
     <Tabs
       backBehavior="history"
-      UNSTABLE_router={crossTabRouter}
+      UNSTABLE_router={(original) => crossTabRouter(original, () => container.getRootState())}
       screenOptions={{ headerShown: false, animation: 'none' }}
       tabBar={(props) => <ScaffoldWithNavigationBar {...(props as unknown as TabBarProps)} />}
     >
