@@ -1,4 +1,4 @@
-// Metro settings: Expo's defaults, plus a smaller zod for the app bundle.
+// Metro settings: Expo's defaults, with a cache that follows the app config.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -14,16 +14,5 @@ for (const name of ['app.json', 'app.config.js']) {
   if (fs.existsSync(file)) appConfigHash.update(fs.readFileSync(file));
 }
 config.cacheVersion = (config.cacheVersion ?? '') + ':' + appConfigHash.digest('hex').slice(0, 16);
-
-// zod's main entry re-exports the messages of every language it knows (about 300 kB of the
-// bundle); the app shows its own Romanian texts and needs only zod's default English set.
-const zodLocales = path.join(__dirname, 'src', 'config', 'zod-locales.js');
-const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodLocales };
-  }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-};
 
 module.exports = config;
