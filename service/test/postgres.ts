@@ -38,7 +38,8 @@ export function startTestServer(): TestServer | { skipped: string } {
   if (!bin) return { skipped: 'PostgreSQL is not installed (no initdb and pg_ctl; Debian: apt-get install -y postgresql)' };
   const user = serverUser();
   if (process.getuid?.() === 0 && !user) return { skipped: 'running as root and no unprivileged user to run PostgreSQL as' };
-  const dir = mkdtempSync(join(tmpdir(), 'drivelo-pg-'));
+  // Under root, /tmp: the server's user must reach the directory, and TMPDIR may be root's own.
+  const dir = mkdtempSync(join(user ? '/tmp' : tmpdir(), 'drivelo-pg-'));
   const data = join(dir, 'data');
   if (user) chownSync(dir, user.uid, user.gid);
   const run = (tool: string, args: string[]) => {
