@@ -218,12 +218,14 @@ type Memo = {
 export class SqlStore implements Store {
   private readonly queues = new KeyedQueue();
   private readonly memo: Memo | null;
+  private readonly soleWriter: boolean;
 
   constructor(
     private readonly client: SqlClient,
     options: SqlStoreOptions,
     memo?: Memo | null,
   ) {
+    this.soleWriter = options.soleWriter;
     this.memo =
       memo !== undefined ? memo : options.soleWriter ? { simulations: new Map(), deletions: { next: undefined, version: 0 } } : null;
   }
@@ -262,20 +264,14 @@ export class SqlStore implements Store {
   }
 
   /**
-   * One at a time per key, in this process (a queue, so waiting work holds no
-   * connection) and across every service on the database (an advisory lock held
-   * by the transaction the work runs in, so what it read still holds when it writes).
+   * One at a time per key. A sole writer needs only its own queue. On a shared database
+   * the work also runs in a transaction holding the advisory lock on the key, so no other
+   * service runs the same key's work meanwhile; the queue still keeps waiting work here
+   * from holding connections.
    */
   exclusive<T>(key: string, work: (tx: Store) => Promise<T>): Promise<T> {
-    return this.queues.run(key, async () => {
-      try {
-        return await this.locked(key, work);
-      } catch (error) {
-        // What the work put at hand may not have been committed.
-        this.memo?.simulations.clear();
-        throw error;
-      }
-    });
+    if (this.soleWriter) return this.queues.run(key, () => work(this));
+    return this.queues.run(key, () => this.locked(key, work));
   }
 
   /** Several statements as one database transaction. */
