@@ -1,6 +1,7 @@
 // A PostgreSQL server behind SqlClient, through node-postgres' pool. Several
 // services may share the database: SqlStore then locks in the database itself.
-import { Pool, type PoolClient } from 'pg';
+import { createHash } from 'node:crypto';
+import { Pool, type PoolClient, type QueryConfig } from 'pg';
 import { DataDirError } from '../data-dir';
 import { SqlStore, migrate, type SqlClient } from './sql-store';
 
@@ -35,10 +36,20 @@ async function retried<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * A statement named by its text: each connection prepares it once and reuses the plan,
+ * which spares the server planning on every request. The values stay parameters.
+ */
+const prepared = (text: string, values: unknown[]): QueryConfig => ({
+  name: `s${createHash('sha1').update(text).digest('hex').slice(0, 20)}`,
+  text,
+  values,
+});
+
 /** The statements of one open transaction, on its connection. */
 function onConnection(conn: PoolClient): SqlClient {
   const self: SqlClient = {
-    query: async (text, params = []) => ({ rows: (await conn.query(text, params)).rows }),
+    query: async (text, params = []) => ({ rows: (await conn.query(prepared(text, params))).rows }),
     exec: async (script) => void (await conn.query(script)),
     // Already inside one: the work joins it.
     transaction: (work) => work(self),
@@ -49,7 +60,7 @@ function onConnection(conn: PoolClient): SqlClient {
 
 export function serverClient(pool: Pool): SqlClient {
   return {
-    query: (text, params = []) => retried(async () => ({ rows: (await pool.query(text, params)).rows })),
+    query: (text, params = []) => retried(async () => ({ rows: (await pool.query(prepared(text, params))).rows })),
     exec: (script) => retried(async () => void (await pool.query(script))),
     transaction: (work) =>
       retried(async () => {
