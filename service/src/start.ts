@@ -21,11 +21,12 @@ async function main(): Promise<void> {
       'google-demo': { type: 'boolean', default: false },
     },
   });
-  const databaseUrl = values.database ?? (process.env.DATABASE_URL || undefined);
-  if (databaseUrl && values.data) {
+  if (values.database && values.data) {
     console.error('Drivelo cannot start: give either --data or --database, not both.');
     process.exit(1);
   }
+  // An explicit --data wins over a DATABASE_URL left in the environment.
+  const databaseUrl = values.database ?? (values.data ? undefined : process.env.DATABASE_URL || undefined);
   const root = join(__dirname, '..', '..');
   if (!values['no-build'] && !ensureWebBuild(root, DEFAULT_DIST)) {
     console.error('The web app could not be built; the service starts without it (the API still works).');

@@ -83,12 +83,17 @@ export function serverClient(pool: Pool): SqlClient {
   };
 }
 
+const poolSize = (setting: string | undefined) => {
+  const n = Number(setting);
+  return Number.isInteger(n) && n > 0 ? n : 10;
+};
+
 /** Connects to the server at `url`, brings the schema up to date, and answers its store. */
 export async function openServerDatabase(url: string, log: Log): Promise<SqlStore> {
   const shown = maskedUrl(url);
   const pool = new Pool({
     connectionString: url,
-    max: Number(process.env.DATABASE_POOL_SIZE ?? 10),
+    max: poolSize(process.env.DATABASE_POOL_SIZE),
     // Idle connections alone do not keep a finished process alive.
     allowExitOnIdle: true,
   });

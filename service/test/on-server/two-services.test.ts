@@ -152,6 +152,17 @@ describe('two services on one PostgreSQL database', { skip: noServer }, () => {
     });
   }
 
+  it('does not start on a database it cannot use, and never shows the password', async () => {
+    const wrong = new URL(url);
+    wrong.pathname = '/no_such_database';
+    wrong.password = 'secret-pw-123';
+    await assert.rejects(launch(wrong.toString()), (error: Error) => {
+      assert.match(error.message, /exited with 1: .*Drivelo cannot start: The database postgres:\/\/drivelo:\*\*\*@.*no_such_database/s);
+      assert.doesNotMatch(error.message, /secret-pw-123/);
+      return true;
+    });
+  });
+
   it('loses no acknowledged change when one service is killed, and the other goes on answering', async () => {
     const pair = await Promise.all([launch(url), launch(url)]);
     const [doomed, survivor] = pair;
