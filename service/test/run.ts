@@ -31,5 +31,7 @@ const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...process.a
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => {
   stop();
+  // Said again at the end, where the totals are read.
+  if ('skipped' in server) console.log(`# PostgreSQL server tests skipped: ${server.skipped}`);
   process.exit(code ?? (signal ? 1 : 0));
 });

@@ -7,10 +7,11 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Client } from 'pg';
 import { MIGRATIONS } from '../../src/sql/schema';
-import { choose, PASSWORD } from '../helpers';
+import { choose, otherCode, PASSWORD } from '../helpers';
 import { freshDatabaseUrl } from '../server-database';
 import { noServer } from './use-server';
 
+const NO_CODE = 'Nu există un cod activ. Cere un cod nou.';
 const START = join(__dirname, '..', '..', 'src', 'start.ts');
 
 type Reply = { status: number; json: any };
@@ -149,6 +150,38 @@ describe('two services on one PostgreSQL database', { skip: noServer }, () => {
       assert.equal(accounts.length, 1);
       const codes = new Set(replies.filter((r) => r.status === 200).map((r) => r.json.data.client ?? r.json.data.login.Code));
       assert.deepEqual([...codes], [accounts[0].code]);
+    });
+  }
+
+  for (const { name, email, guess, expected } of [
+    {
+      name: 'wrong guesses spend the five tries once each',
+      email: 'cod.gresit@example.ro',
+      guess: (code: string) => otherCode(code),
+      expected: { 'Codul nu este corect.': 4, 'Ai depășit numărul de încercări. Cere un cod nou.': 1, [NO_CODE]: 15 },
+    },
+    {
+      name: 'the right code confirms the address once',
+      email: 'cod.bun@example.ro',
+      guess: (code: string) => code,
+      expected: { ok: 1, [NO_CODE]: 19 },
+    },
+  ]) {
+    it(`of 20 simultaneous tries of one e-mailed code, spread over both: ${name}`, async () => {
+      const code = (await ok(register(both[0], email))).data.login.Code as string;
+      await ok(both[0].call('POST', '/api/v2/action-code', { body: { 'action-key': 'email_confirmation' }, code }));
+      // The outbox belongs to the service that sent the code.
+      const mails = (await ok(both[0].call('GET', '/__test__/outbox'))).messages.filter((m: { to: string }) => m.to === email);
+      const tried = guess(mails.at(-1).code);
+      const replies = await Promise.all(
+        Array.from({ length: 20 }, (_, i) => to(i).call('GET', `/api/v2/action-code/verify?code=${tried}`, { code })),
+      );
+      const counts: Record<string, number> = {};
+      for (const r of replies) {
+        const said = r.status === 200 ? 'ok' : r.json.message;
+        counts[said] = (counts[said] ?? 0) + 1;
+      }
+      assert.deepEqual(counts, expected);
     });
   }
 
