@@ -13,6 +13,11 @@ for (const name of ['app.json', 'app.config.js']) {
   const file = path.join(__dirname, name);
   if (fs.existsSync(file)) appConfigHash.update(fs.readFileSync(file));
 }
+// So are the EXPO_PUBLIC_ settings of the environment (the demo Google sign-in of the web build,
+// for one): an export made without them must not lend its modules to one made with them.
+for (const name of Object.keys(process.env).filter((key) => key.startsWith('EXPO_PUBLIC_')).sort()) {
+  appConfigHash.update(`\0${name}=${process.env[name]}`);
+}
 config.cacheVersion = (config.cacheVersion ?? '') + ':' + appConfigHash.digest('hex').slice(0, 16);
 
 module.exports = config;
