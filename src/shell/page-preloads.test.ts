@@ -10,7 +10,7 @@ describe('withLayoutPreloads', () => {
     ['leaves a page without the app scripts', '<html><body>404</body></html>', ['_layout-aa.js'], []],
   ])('%s', (_name, html, layouts, preloaded) => {
     const out = withLayoutPreloads(html, layouts);
-    const links = [...out.matchAll(/<link rel="preload" href="\/_expo\/static\/js\/web\/([^"]+)" as="script">/g)].map((m) => m[1]);
+    const links = [...out.matchAll(/<link rel="preload" href="\/_expo\/static\/js\/web\/([^"]+)" as="script" fetchpriority="low">/g)].map((m) => m[1]);
     expect(links).toEqual(preloaded);
     if (preloaded.length) expect(out.indexOf('<link rel="preload"')).toBeGreaterThan(out.lastIndexOf('<script src='));
     else expect(out).toBe(html);
