@@ -1,8 +1,8 @@
 // The records' decoders: a few kinds of value, combined into one schema per record. A schema
 // either returns the value (objects keep only their declared keys) or throws a DecodeError
 // listing every issue with its field path, worded like zod's so that the log reads the same.
-// A few hundred bytes in the bundle, where a general validation library weighs a quarter of
-// the first load.
+// About 2 kB of the bundle, where a general validation library weighed a quarter of the first
+// load.
 
 export type Issue = { path: PropertyKey[]; message: string };
 
