@@ -33,7 +33,10 @@ const ALLOWED = new Set([
 ]);
 const NEEDED = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
 
-const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_NO_GIT_STATUS: '1' };
+// Run from npm (npm test), the tools would inherit npm's settings for this project (its prefix, a
+// silent log level) and npm commands inside them would look at the wrong project.
+const inherited = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^npm_/i.test(name)));
+const EXPO_ENV = { ...inherited, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_NO_GIT_STATUS: '1' };
 // Not part of the project, or made by the tools.
 const SKIP = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'web-build', 'bench/.out', 'service/.data', 'e2e/artifacts', '.scratch']);
 const copies = [];
