@@ -13,8 +13,9 @@ const ICONS = {
     'favorite-border', 'highlight-off', 'home', 'info', 'insights', 'lock', 'lock-outline',
     'logout', 'notifications-active', 'pause', 'play-arrow', 'question-answer', 'report',
     'school', 'settings', 'share', 'star', 'support-agent', 'timer', 'trending-up', 'warning',
+    'person', 'email', 'category', 'delete', 'all-inclusive', 'calendar-month', 'chevron-right',
   ],
-  MaterialCommunityIcons: ['email-open-outline', 'infinity', 'wrench'],
+  MaterialCommunityIcons: ['email-open-outline', 'infinity', 'wrench', 'robot'],
 };
 
 const require = createRequire(import.meta.url);

@@ -1,9 +1,11 @@
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '@/constants/palette';
 
+import { InertLayer, useLayerFocus } from './layer-focus';
+import { useIsCovered } from './layers';
 import {
   createOverlayStack,
   useBackButtonDismiss,
@@ -12,7 +14,7 @@ import {
   type OverlayRender,
 } from './overlay-stack';
 
-const sheets = createOverlayStack();
+const sheets = createOverlayStack('sheet');
 
 export const BottomSheet = {
   /**
@@ -45,20 +47,25 @@ export function shouldDismissOnRelease(dy: number, vy: number): boolean {
 /** Mount once near the root, above the app's pages. */
 export function BottomSheetHost() {
   const entries = useOverlayEntries(sheets);
+  const isCovered = useIsCovered('sheet');
   useBackButtonDismiss(sheets, entries);
   if (entries.length === 0) return null;
   return (
-    <View style={styles.host}>
-      {entries.map((entry) => (
-        <SheetLayer key={entry.id} entry={entry} />
+    <InertLayer isInert={isCovered} style={styles.host}>
+      {entries.map((entry, index) => (
+        <SheetLayer key={entry.id} entry={entry} isTop={index === entries.length - 1} isLive={!isCovered} />
       ))}
-    </View>
+    </InertLayer>
   );
 }
 
-function SheetLayer({ entry }: { entry: OverlayEntry }) {
+/** Only the top sheet is live, and only while no dialog or progress lies over the sheets. */
+function SheetLayer({ entry, isTop, isLive }: { entry: OverlayEntry; isTop: boolean; isLive: boolean }) {
   const insets = useContext(SafeAreaInsetsContext);
   const [offset] = useState(() => new Animated.Value(0));
+  const sheetRef = useRef<View>(null);
+  useLayerFocus(sheetRef, { isActive: isTop && isLive });
+  useEffect(() => entry.returnFocus, [entry]);
 
   const panResponder = useMemo(() => {
     const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
@@ -74,7 +81,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
   }, [entry, offset]);
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <InertLayer isInert={!isTop} style={StyleSheet.absoluteFill}>
       <Pressable
         style={styles.backdrop}
         onPress={entry.dismiss}
@@ -86,7 +93,9 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <Animated.View
+          ref={sheetRef}
           {...panResponder.panHandlers}
+          role="dialog"
           accessibilityViewIsModal
           aria-modal
           style={[styles.sheet, { paddingBottom: insets?.bottom ?? 0, transform: [{ translateY: offset }] }]}
@@ -97,7 +106,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
           {entry.render()}
         </Animated.View>
       </KeyboardAvoidingView>
-    </View>
+    </InertLayer>
   );
 }
 

@@ -81,9 +81,11 @@ describe('Dialog', () => {
   describe('opened from a sheet', () => {
     it('closes on its own backdrop and leaves the sheet open', async () => {
       const { sheet, dialog } = openSheetWithDialog();
+      // The sheet's backdrop is there, but out of reach under the dialog.
+      expect(screen.getAllByLabelText('Închide', { includeHiddenElements: true })).toHaveLength(2);
       const backdrops = screen.getAllByRole('button', { name: 'Închide' });
-      expect(backdrops).toHaveLength(2);
-      fireEvent.press(backdrops[1]);
+      expect(backdrops).toHaveLength(1);
+      fireEvent.press(backdrops[0]);
       await expect(dialog()).resolves.toBeUndefined();
       expect(screen.getByRole('button', { name: 'Șterge' })).toBeOnTheScreen();
       act(() => BottomSheet.closeAll());

@@ -1,7 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/palette';
 
+import { InertLayer, useLayerFocus } from './layer-focus';
+import { useIsCovered } from './layers';
 import {
   createOverlayStack,
   useBackButtonDismiss,
@@ -10,7 +13,7 @@ import {
   type OverlayRender,
 } from './overlay-stack';
 
-const dialogs = createOverlayStack();
+const dialogs = createOverlayStack('dialog');
 
 export const Dialog = {
   /**
@@ -32,20 +35,25 @@ export const Dialog = {
 /** Mount once near the root, after `BottomSheetHost`, so that a dialog opened from a sheet lies above it. */
 export function DialogHost() {
   const entries = useOverlayEntries(dialogs);
+  const isCovered = useIsCovered('dialog');
   useBackButtonDismiss(dialogs, entries);
   if (entries.length === 0) return null;
   return (
-    <View style={styles.host}>
-      {entries.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
+    <InertLayer isInert={isCovered} style={styles.host}>
+      {entries.map((entry, index) => (
+        <DialogLayer key={entry.id} entry={entry} isTop={index === entries.length - 1} isLive={!isCovered} />
       ))}
-    </View>
+    </InertLayer>
   );
 }
 
-function DialogLayer({ entry }: { entry: OverlayEntry }) {
+/** Only the top dialog is live, and only while no progress lies over it. */
+function DialogLayer({ entry, isTop, isLive }: { entry: OverlayEntry; isTop: boolean; isLive: boolean }) {
+  const cardRef = useRef<View>(null);
+  useLayerFocus(cardRef, { isActive: isTop && isLive });
+  useEffect(() => entry.returnFocus, [entry]);
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <InertLayer isInert={!isTop} style={StyleSheet.absoluteFill}>
       <Pressable
         style={styles.backdrop}
         onPress={entry.dismiss}
@@ -53,11 +61,11 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
         accessibilityLabel="Închide"
       />
       <View style={styles.centre}>
-        <View style={styles.card} accessibilityViewIsModal aria-modal>
+        <View ref={cardRef} style={styles.card} role="dialog" accessibilityViewIsModal aria-modal>
           {entry.render()}
         </View>
       </View>
-    </View>
+    </InertLayer>
   );
 }
 

@@ -1,6 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
 import { MaterialIcons } from '@/components/icons';
+
+import { captureFocus, InertLayer, useLayerFocus } from './layer-focus';
+import { layers, useIsCovered } from './layers';
 
 export type OverlayState =
   | { kind: 'hidden' }
@@ -11,6 +15,7 @@ const noticeDurationMs = 2000;
 
 let state: OverlayState = { kind: 'hidden' };
 let noticeTimer: ReturnType<typeof setTimeout> | null = null;
+let returnFocus: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
 function setState(next: OverlayState) {
@@ -18,7 +23,12 @@ function setState(next: OverlayState) {
     clearTimeout(noticeTimer);
     noticeTimer = null;
   }
+  // Taken when the mask comes, before the caller moves on (a form's Enter blurs its field next).
+  if (next.kind === 'progress' && state.kind !== 'progress') returnFocus = captureFocus();
+  // Also here: a mask shown and taken away in one go is never drawn.
+  if (next.kind !== 'progress' && state.kind === 'progress') returnFocus?.();
   state = next;
+  layers.setShown('progress', next.kind === 'progress');
   if (next.kind === 'success' || next.kind === 'error' || next.kind === 'info') {
     noticeTimer = setTimeout(() => setState({ kind: 'hidden' }), noticeDurationMs);
   }
@@ -45,16 +55,7 @@ const noticeIcons = { success: 'check-circle', error: 'error', info: 'info' } as
 export function LoadingOverlayHost() {
   const current = useSyncExternalStore(LoadingOverlay.subscribe, LoadingOverlay.current, LoadingOverlay.current);
   if (current.kind === 'hidden') return null;
-  if (current.kind === 'progress') {
-    return (
-      <View style={styles.mask} accessibilityViewIsModal>
-        <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={current.text}>
-          <ActivityIndicator color="#FFFFFF" size="large" />
-          <Text style={styles.text}>{current.text}</Text>
-        </View>
-      </View>
-    );
-  }
+  if (current.kind === 'progress') return <ProgressMask text={current.text} />;
   return (
     <View style={styles.noticeLayer} pointerEvents="box-none">
       <View style={styles.box} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
@@ -62,6 +63,22 @@ export function LoadingOverlayHost() {
         <Text style={styles.text}>{current.text}</Text>
       </View>
     </View>
+  );
+}
+
+/** While it shows, nothing beneath takes focus, pointer or keys; it holds the focus itself. */
+function ProgressMask({ text }: { text: string }) {
+  const boxRef = useRef<View>(null);
+  const isCovered = useIsCovered('progress');
+  useLayerFocus(boxRef, { isActive: !isCovered });
+  useEffect(() => () => returnFocus?.(), []);
+  return (
+    <InertLayer isInert={isCovered} style={styles.mask} accessibilityViewIsModal>
+      <View ref={boxRef} style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={text}>
+        <ActivityIndicator color="#FFFFFF" size="large" />
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </InertLayer>
   );
 }
 

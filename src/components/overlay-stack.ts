@@ -1,5 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+
+import { addBackPressListener } from './back-press';
+import { captureFocus } from './layer-focus';
+import { layers, type Cover } from './layers';
 
 export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;
 
@@ -8,9 +11,12 @@ export type OverlayEntry = {
   render: () => ReactNode;
   /** Closes the entry resolving `undefined`, as a tap outside or the back button does. */
   dismiss: () => void;
+  /** Gives the focus back to what had it when the entry opened; called once the entry is gone. */
+  returnFocus: () => void;
 };
 
 export type OverlayStack = {
+  readonly cover: Cover;
   open<T>(render: OverlayRender<T>): Promise<T | undefined>;
   /** Dismisses the entry on top; false when nothing is open. */
   dismissTop(): boolean;
@@ -20,14 +26,18 @@ export type OverlayStack = {
 };
 
 /** A stack of open sheets or dialogs, each holding the promise its opener awaits. */
-export function createOverlayStack(): OverlayStack {
+export function createOverlayStack(cover: Cover): OverlayStack {
   let entries: readonly OverlayEntry[] = [];
   let nextId = 1;
   const listeners = new Set<() => void>();
 
-  const emit = () => listeners.forEach((listener) => listener());
+  const emit = () => {
+    layers.setShown(cover, entries.length > 0);
+    listeners.forEach((listener) => listener());
+  };
 
   return {
+    cover,
     open<T>(render: OverlayRender<T>) {
       return new Promise<T | undefined>((resolve) => {
         const id = nextId++;
@@ -40,7 +50,8 @@ export function createOverlayStack(): OverlayStack {
           emit();
           resolve(result);
         };
-        entries = [...entries, { id, render: () => render(close), dismiss: () => close(undefined) }];
+        const returnFocus = captureFocus();
+        entries = [...entries, { id, render: () => render(close), dismiss: () => close(undefined), returnFocus }];
         emit();
       });
     },
@@ -72,14 +83,18 @@ export function useOverlayEntries(stack: OverlayStack): readonly OverlayEntry[] 
 }
 
 /**
- * While anything is open, the Android back button dismisses the top entry. Subscribing anew on every
+ * While anything is open, the platform's back (the Android back button, Escape in the browser)
+ * dismisses the top entry, resolving `undefined` as a tap outside does. Subscribing anew on every
  * change puts this listener ahead of the navigator's and of the other host's, since the most
- * recently added listener runs first.
+ * recently added listener runs first. Under the progress mask, back reaches nothing beneath it.
  */
 export function useBackButtonDismiss(stack: OverlayStack, entries: readonly OverlayEntry[]): void {
   useEffect(() => {
     if (entries.length === 0) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.dismissTop());
+    const subscription = addBackPressListener(() =>
+      // Covered by a dialog, the dialog's host answers; covered by the progress mask, nothing does.
+      layers.isCovered(stack.cover) ? layers.top() === 'progress' : stack.dismissTop(),
+    );
     return () => subscription.remove();
   }, [stack, entries]);
 }

@@ -99,6 +99,10 @@ const rules: [string, unknown, Outcome][] = [
   ['recoverySetPassword', { error: true, data: { message: 'din data' } }, { rejects: '' }],
   ['resetStatistics', { message: 'Statisticile au fost resetate.' }, { resolves: undefined }],
   ['resetStatistics', { error: false }, { rejects: '' }],
+  // Refusals and the expired-session stand-in carry a "message" too; neither is a reset.
+  ['resetStatistics', { error: true, message: 'Statisticile nu pot fi resetate acum.' }, { rejects: 'Statisticile nu pot fi resetate acum.' }],
+  ['resetStatistics', { message: 'Session Expired. Please login again.' }, { rejects: 'Session Expired. Please login again.' }],
+  ['resetStatistics', { error: false, message: 'Statisticile au fost resetate.' }, { resolves: undefined }],
   ['registerPushToken', { error: true, message: 'nu contează' }, { resolves: undefined }],
   ['registerPushToken', ['nici', 'un', 'obiect'], { resolves: undefined }],
   ['generate', { error: false, data: { message: 'Codul a fost trimis.' } }, { resolves: 'Codul a fost trimis.' }],

@@ -2,9 +2,13 @@ import { apiBaseV2 } from '@/config/settings';
 import { questionFromJson, questionOptionFromJson, type Question, type QuestionOption } from '@/models/question';
 import { questionCategoryFromJson, type QuestionCategory } from '@/models/question-category';
 import { questionsPaginationFromJson, type QuestionsPagination } from '@/models/questions-pagination';
+import type { LegalArticle, LegalCategory } from '@/models/legal';
+import type { SignsPagination } from '@/models/sign';
+import type { SignCategory } from '@/models/sign-category';
 
 import { categoryQuery, decodeOr, judge, list, member } from './decoding';
 import { networkManager, type NetworkManager } from './network-manager';
+import { referenceModels } from './reference-loader';
 
 export const QuestionNetworkTexts = {
   fetchFailed: 'Error fetching data',
@@ -79,5 +83,32 @@ export class QuestionNetwork {
     const target = code == null ? 'null' : enc(code);
     const answer = await this.network.request('POST', apiBaseV2 + '/rp/q/' + target, { message });
     return judge(answer, 'error', false);
+  }
+
+  /** The chapters of the traffic code, in the order received. */
+  async getLegalList(): Promise<LegalCategory[]> {
+    const answer = await this.network.request('GET', apiBaseV2 + '/legislation');
+    const { legalCategoryFromJson } = await referenceModels();
+    return decodeOr(QuestionNetworkTexts.fetchFailed, () => list(answer).map(legalCategoryFromJson));
+  }
+
+  /** One chapter's text and the chapter after it. */
+  async getLegalCagtegory(id: string): Promise<LegalArticle> {
+    const answer = await this.network.request('GET', apiBaseV2 + '/legislation/' + enc(id));
+    const { legalArticleFromJson } = await referenceModels();
+    return decodeOr(QuestionNetworkTexts.fetchFailed, () => legalArticleFromJson(answer));
+  }
+
+  /** The fixed road-sign catalogue, built anew; sends nothing and never fails. */
+  async getSignsCategories(): Promise<SignCategory[]> {
+    const { signCatalogue } = await referenceModels();
+    return signCatalogue();
+  }
+
+  /** One page (counted from 1) of the signs of a category. */
+  async getSignsList(id: string, page: number): Promise<SignsPagination> {
+    const answer = await this.network.request('GET', apiBaseV2 + '/s/c/' + enc(id) + '?page=' + enc(String(page)));
+    const { signsPaginationFromJson } = await referenceModels();
+    return decodeOr(QuestionNetworkTexts.fetchFailed, () => signsPaginationFromJson(answer));
   }
 }

@@ -2,9 +2,9 @@ import { appSettingsFromJson, type AppSettings } from '@/models/app-settings';
 import { platform } from '@/platform';
 
 import { exceptionText, failure } from '@/config/failure';
-import { hasMember } from './answer-rules';
+import { hasMember, textMember } from './answer-rules';
 import { decodingFailure } from './decoding';
-import { deviceIdentifier, networkManager, type NetworkManager } from './network-manager';
+import { deviceIdentifier, isJsonObject as isObject, networkManager, sessionExpiredMessage, type NetworkManager } from './network-manager';
 import { apiBaseV2, apiBaseV3 } from '@/config/settings';
 
 /** The device query of the registration; every value percent-encoded. */
@@ -23,6 +23,10 @@ export function deviceQuery(values: {
     ['deviceModel', values.model],
   ];
   return '?' + pairs.map(([name, value]) => name + '=' + encodeURIComponent(value)).join('&');
+}
+
+function isSessionExpiredAnswer(answer: unknown): boolean {
+  return isObject(answer) && Object.keys(answer).length === 1 && answer.message === sessionExpiredMessage;
 }
 
 /** App settings with the device registration, the push token, the statistics reset. */
@@ -56,8 +60,16 @@ export class SettingsNetwork {
     await this.network.request('POST', apiBaseV2 + '/st/push/?uuid=' + encodeURIComponent(uuid), { token });
   }
 
+  /**
+   * Succeeds on an answer with "message". A refusal ("error" true, which refused requests carry
+   * with any status) and the stand-in answer after an expired session also have one, and are
+   * failures: the statistics were not reset.
+   */
   async resetStatistics(): Promise<void> {
     const answer = await this.network.request('GET', apiBaseV2 + '/stats/reset');
     if (!hasMember(answer, 'message')) throw failure(null);
+    const message = textMember(answer, 'message');
+    if (isObject(answer) && answer.error === true) throw failure(message);
+    if (isSessionExpiredAnswer(answer)) throw failure(message);
   }
 }

@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { configBuildNumber, configVersion } from './app-config';
 import type { DeviceInfo, KeyValueStore } from './types';
 
 async function nativeDeviceId(): Promise<string> {
@@ -22,7 +22,7 @@ export function createDeviceInfo(_store: KeyValueStore): DeviceInfo {
     osVersion: Device.osVersion ?? '',
     manufacturer: Device.manufacturer ?? '',
     model: Device.modelName ?? '',
-    appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
-    buildNumber: Application.nativeBuildVersion ?? '',
+    appVersion: Application.nativeApplicationVersion ?? configVersion(),
+    buildNumber: Application.nativeBuildVersion ?? configBuildNumber(),
   };
 }

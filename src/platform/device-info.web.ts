@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
+import { configBuildNumber, configVersion } from './app-config';
 import type { DeviceInfo, KeyValueStore } from './types';
 
 const deviceIdKey = 'device_id';
@@ -32,7 +32,8 @@ export function createDeviceInfo(store: KeyValueStore): DeviceInfo {
     osVersion: Device.osVersion ?? '',
     manufacturer: Device.manufacturer ?? '',
     model: Device.modelName ?? '',
-    appVersion: Constants.expoConfig?.version ?? '',
-    buildNumber: '',
+    // A browser has no installed package: the version and build number are the app config's.
+    appVersion: configVersion(),
+    buildNumber: configBuildNumber(),
   };
 }

@@ -1,6 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLayerFocus } from '@/components/layer-focus';
+import { layers } from '@/components/layers';
 import { Palette } from '@/constants/palette';
 
 import type { GoogleAccount, GoogleSignIn } from './types';
@@ -15,7 +17,10 @@ type Pending = { resolve: (account: GoogleAccount | null) => void };
 
 let pending: Pending | null = null;
 const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((listener) => listener());
+const emit = () => {
+  layers.setShown('picker', pending !== null);
+  listeners.forEach((listener) => listener());
+};
 
 function settle(account: GoogleAccount | null) {
   const current = pending;
@@ -49,11 +54,25 @@ const isOpen = () => pending !== null;
 export function GoogleDemoPickerHost() {
   const open = useSyncExternalStore(subscribe, isOpen, isOpen);
   if (!open) return null;
+  return <Picker />;
+}
+
+function Picker() {
+  const cardRef = useRef<View>(null);
+  // The card takes the focus, not the first account: a second Enter signs no one in.
+  useLayerFocus(cardRef, { isActive: true });
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => settle(null)}>
       <View style={styles.layer}>
-        <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="Anulează" onPress={() => settle(null)} />
-        <View style={styles.card} accessibilityViewIsModal aria-modal>
+        {/* A tap outside; the keyboard has "Anulează" and Escape. */}
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Anulează"
+          focusable={false}
+          onPress={() => settle(null)}
+        />
+        <View ref={cardRef} style={styles.card} role="dialog" accessibilityViewIsModal aria-modal>
           <Text accessibilityRole="header" style={styles.title}>
             Cont demonstrativ
           </Text>

@@ -1,37 +1,451 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcons } from '@/components/icons';
-import { useScreenLoad } from '@/components/screen-load';
-import { Palette } from '@/constants/palette';
+import { EmailVerifyBanner } from '@/components/banners';
+import { BottomSheet } from '@/components/bottom-sheet-host';
+import { FilledButton } from '@/components/buttons';
+import { ComponentHelper } from '@/components/component-helper';
+import { MaterialIcons, type MaterialIconName } from '@/components/icons';
+import { PageTitle } from '@/components/page-title';
+import { retryLabel } from '@/components/screen-load';
+import { whiteCard } from '@/components/surface';
+import { messageOf } from '@/config/failure';
+import { privacyPolicyUrl, termsUrl } from '@/config/settings';
+import { Palette, withOpacity } from '@/constants/palette';
+import { activateOnKeys } from '@/forms/form-parts';
 import { openLogoutSheet } from '@/forms/sheets/logout-sheet';
+import { DeleteSheet, type DeleteSheetResult } from '@/forms/sheets/settings/delete-sheet';
+import { EmailSheet } from '@/forms/sheets/settings/email-sheet';
+import { NameSheet } from '@/forms/sheets/settings/name-sheet';
+import { PasswordSheet } from '@/forms/sheets/settings/password-sheet';
+import { ResetStatsSheet } from '@/forms/sheets/settings/reset-stats-sheet';
+import { SchoolSheet } from '@/forms/sheets/settings/school-sheet';
+import { emailVerifyPath } from '@/forms/verify-form';
+import { FeedbackHelper } from '@/helpers/feedback-helper';
+import { SettingsPreferences, settingsNames, type Settings } from '@/models/settings-preferences';
+import type { User } from '@/models/user';
 import { UserPreferences } from '@/models/user-preferences';
-import { HeaderLine } from '@/components/header-line';
+import { platform } from '@/platform';
+import { isNotificationPermissionGranted, requestNotificationPermissions } from '@/services/push-registration';
+import { pushForResult } from '@/shell/page-result';
+import { useAppForeground } from '@/shell/use-app-foreground';
 import { useScreenView } from '@/shell/use-screen-view';
 
-/** Still to be built in full: for now its header and, signed in, the logout row. */
+import {
+  licenseCategoryText,
+  nameText,
+  needsEmailVerification,
+  passwordRow,
+  versionLine,
+} from './settings-texts';
+
+type Local = { settings: Settings; version: string; buildNumber: string };
+type Account = { isSignedIn: boolean; user: User | null; isGranted: boolean };
+
+type Phase = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready' };
+
+const loadFailedMessage = 'Setările nu au putut fi încărcate.';
+
+/** Reads the local settings and the app's version from the build. */
+export async function fetchLocal(): Promise<Local> {
+  const settings = await new SettingsPreferences(settingsNames).get();
+  const { device } = platform();
+  return { settings, version: device.appVersion, buildNumber: device.buildNumber };
+}
+
+/** Reads the stored login state, the user when signed in, and the notification permission. */
+export async function fetchAccount(): Promise<Account> {
+  const users = new UserPreferences();
+  const isSignedIn = await users.isLoggedIn();
+  const user = isSignedIn ? await users.getUser() : null;
+  const isGranted = await isNotificationPermissionGranted();
+  return { isSignedIn, user, isGranted };
+}
+
+/** Opens an outside page; an address the opener refuses is only logged. */
+async function launch(url: string): Promise<void> {
+  const isOpened = await platform()
+    .opener.open(url)
+    .catch(() => false);
+  if (!isOpened) console.debug(new Error('Could not launch ' + url).message);
+}
+
+/** The account tab: the account and its sheets, the learning configuration, contact, the legal links. */
 export function SettingsScreen() {
   useScreenView('SettingsScreen');
-  const { state } = useScreenLoad(() => new UserPreferences().isLoggedIn());
-  const isLoggedIn = state.status === 'ready' && state.data;
+  const router = useRouter();
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [local, setLocal] = useState<Local | null>(null);
+  const [account, setAccount] = useState<Account>({ isSignedIn: false, user: null, isGranted: false });
+  const latestRead = useRef(0);
+  const isMounted = useRef(true);
+
+  const fetchUser = useCallback(async () => {
+    const read = ++latestRead.current;
+    platform().analytics.logEvent('settings_screen', { settings: 'aa', user: 'test' });
+    setPhase({ kind: 'loading' });
+    try {
+      const next = await fetchAccount();
+      if (!isMounted.current || read !== latestRead.current) return;
+      setAccount(next);
+      setPhase({ kind: 'ready' });
+    } catch (error) {
+      if (!isMounted.current || read !== latestRead.current) return;
+      setPhase({ kind: 'failed', message: messageOf(error) || loadFailedMessage });
+    }
+  }, []);
+
+  const fetchScreenData = useCallback(async () => {
+    try {
+      const next = await fetchLocal();
+      if (!isMounted.current) return;
+      setLocal(next);
+    } catch (error) {
+      if (isMounted.current) setPhase({ kind: 'failed', message: messageOf(error) || loadFailedMessage });
+      return;
+    }
+    await fetchUser();
+  }, [fetchUser]);
+
+  const latestLoad = useRef(fetchScreenData);
+  useEffect(() => {
+    latestLoad.current = fetchScreenData;
+  });
+
+  useEffect(() => {
+    isMounted.current = true;
+    void latestLoad.current();
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  // Back from the system settings, for instance: the account and the permission may have changed.
+  useAppForeground(() => {
+    if (local !== null) void fetchUser();
+  });
+
+  const retry = () => {
+    setPhase({ kind: 'loading' });
+    void (local === null ? fetchScreenData() : fetchUser());
+  };
+
+  const askPermission = async () => {
+    await requestNotificationPermissions().catch(() => undefined);
+  };
+
+  const verifyEmail = async () => {
+    const result = await pushForResult(router, emailVerifyPath);
+    if (result === 'refresh' && isMounted.current) void fetchUser();
+  };
+
+  const openName = async () => {
+    await BottomSheet.open<void>((close) => <NameSheet close={() => close()} />);
+    // Read again however the sheet closed: a saved name shows at once.
+    if (isMounted.current) void fetchUser();
+  };
+
+  const openDelete = async () => {
+    const result = await BottomSheet.open<DeleteSheetResult>((close) => <DeleteSheet close={close} />);
+    if (result === 'deleted' && isMounted.current) router.navigate('/');
+  };
+
+  const openSheet = (render: (close: () => void) => ReactNode) =>
+    void BottomSheet.open<void>((close) => render(() => close()));
+
+  const isReady = phase.kind === 'ready' && local !== null;
+  const { isSignedIn, user } = account;
+
   return (
     <View style={styles.page}>
-      <HeaderLine title="Setări" />
-      {isLoggedIn ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Deconectare" onPress={() => void openLogoutSheet()} style={styles.row}>
-          <MaterialIcons name="logout" size={24} color={Palette.red} />
-          <View>
-            <Text style={styles.title}>Deconectare</Text>
-            <Text style={styles.text}>Încheie sesiunea în siguranță</Text>
-          </View>
-        </Pressable>
+      <PageTitle title="Setări" />
+      <ComponentHelper.headerLine title="Setări" />
+      {phase.kind === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
+        </View>
+      ) : null}
+      {phase.kind === 'failed' ? (
+        <View style={styles.centre}>
+          <Text style={styles.failure} accessibilityRole="alert">
+            {phase.message}
+          </Text>
+          <FilledButton title={retryLabel} onPress={retry} />
+        </View>
+      ) : null}
+      {isReady ? (
+        <>
+          {needsEmailVerification(isSignedIn, user) ? (
+            <View style={styles.banner}>
+              <EmailVerifyBanner onPress={() => void verifyEmail()} />
+            </View>
+          ) : null}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+            {account.isGranted ? null : (
+              <ComponentHelper.enablePushNotificationCard onPress={() => void askPermission()} />
+            )}
+            {isSignedIn && user ? (
+              <AccountCard
+                user={user}
+                onName={() => void openName()}
+                onEmail={() => openSheet((close) => <EmailSheet close={close} />)}
+                onPassword={() => openSheet((close) => <PasswordSheet close={close} />)}
+              />
+            ) : (
+              <ComponentHelper.showLoginContainer title="Bine ai venit pe Drivelo" />
+            )}
+            <SchoolCard onPress={() => openSheet((close) => <SchoolSheet close={close} />)} />
+            <Card title="Configurare mod de învățare" subtitle="Îți poți configura modul de învățare">
+              <SettingsRow
+                icon="category"
+                title="Categorie permis auto"
+                value={licenseCategoryText(local.settings.code)}
+                onPress={() => router.push('/account/license-category')}
+              />
+              <SettingsRow
+                icon="insights"
+                title="Statistici cont"
+                value="Resetează statisticile"
+                onPress={() => openSheet((close) => <ResetStatsSheet close={close} />)}
+              />
+            </Card>
+            <View style={styles.card}>
+              <SettingsRow
+                icon="star"
+                iconColor={deepAmber}
+                title="Evalează aplicația"
+                value="Ajută-ne să îmbunătățim aplicația"
+                onPress={() => void FeedbackHelper.showFeedback()}
+              />
+            </View>
+            <View style={styles.card}>
+              <SettingsRow
+                icon="support-agent"
+                title="Contact si suport"
+                value="Contactează-ne pentru asistență sau întrebări"
+                onPress={() => void FeedbackHelper.showContact()}
+              />
+            </View>
+            {isSignedIn ? (
+              <View style={styles.card}>
+                <SettingsRow
+                  icon="delete"
+                  isRed
+                  title="Ștergere cont"
+                  value="Programează-ți contul pentru ștergere"
+                  onPress={() => void openDelete()}
+                />
+                <SettingsRow
+                  icon="logout"
+                  isRed
+                  title="Deconectare"
+                  value="Încheie sesiunea în siguranță"
+                  onPress={() => void openLogoutSheet()}
+                />
+              </View>
+            ) : null}
+            <Footer version={versionLine(local.version, local.buildNumber)} />
+          </ScrollView>
+        </>
       ) : null}
     </View>
   );
 }
 
+function AccountCard(props: { user: User; onName: () => void; onEmail: () => void; onPassword: () => void }) {
+  const { user } = props;
+  const name = nameText(user.name);
+  const password = passwordRow(user);
+  return (
+    <Card title="Setări cont" subtitle="Configurare cont Drivelo">
+      <SettingsRow
+        icon="person"
+        title="Nume"
+        value={name.text}
+        valueStyle={name.isSet ? styles.bold : styles.boldItalic}
+        onPress={props.onName}
+      />
+      <SettingsRow icon="email" title="E-mail" value={user.email} isScrolling onPress={props.onEmail} />
+      {password.kind === 'provider' ? (
+        <SettingsRow icon="lock" title="Ești autentificat cu" value={password.provider} />
+      ) : (
+        <SettingsRow icon="lock" title="Parolă" value="*********" onPress={props.onPassword} />
+      )}
+    </Card>
+  );
+}
+
+function Card(props: { title: string; subtitle: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHead}>
+        <Text style={styles.cardTitle} accessibilityRole="header">
+          {props.title}
+        </Text>
+        <Text style={styles.grey}>{props.subtitle}</Text>
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
+type SettingsRowProps = {
+  icon: MaterialIconName;
+  iconColor?: string;
+  title: string;
+  value: string;
+  valueStyle?: object;
+  isRed?: boolean;
+  /** A value too long for the row scrolls sideways and fades at the right edge. */
+  isScrolling?: boolean;
+  /** Without it the row is plain text. */
+  onPress?: () => void;
+};
+
+function SettingsRow(props: SettingsRowProps) {
+  const color = props.isRed ? Palette.red : Palette.black;
+  const valueText = (
+    <Text style={[styles.rowValue, props.isRed && styles.red, props.valueStyle]} numberOfLines={props.isScrolling ? 1 : undefined}>
+      {props.value}
+    </Text>
+  );
+  const content = (
+    <>
+      <View style={[styles.iconTile, props.isRed && styles.redTile]}>
+        <MaterialIcons name={props.icon} size={22} color={props.iconColor ?? (props.isRed ? Palette.red : Palette.textGrey)} />
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={[styles.rowTitle, { color }]}>{props.title}</Text>
+        {props.isScrolling ? (
+          <View>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.valueScroll}>
+              {valueText}
+            </ScrollView>
+            <LinearGradient
+              pointerEvents="none"
+              colors={[withOpacity(Palette.white, 0), Palette.white]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.fade}
+            />
+          </View>
+        ) : (
+          valueText
+        )}
+      </View>
+      {props.onPress ? <MaterialIcons name="chevron-right" size={22} color={Palette.lightGrey} /> : null}
+    </>
+  );
+  if (!props.onPress) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={props.title + ' ' + props.value}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      accessibilityHint={props.value}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function SchoolCard({ onPress }: { onPress: () => void }) {
+  const title = 'Descoperă beneficiile oferite de școlile de șoferi';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.schoolCard, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="school" size={32} color={Palette.white} />
+      <View style={styles.rowTexts}>
+        <Text style={styles.schoolTitle}>{title}</Text>
+        <Text style={styles.schoolText}>
+          Școlile de șoferi partenere oferă beneficii exclusive pentru utilizatorii Drivelo
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function FooterLink({ title, url }: { title: string; url: string }) {
+  const open = () => void launch(url);
+  return (
+    <Text accessibilityRole="link" onPress={open} {...activateOnKeys(['Enter'], open)} style={styles.link}>
+      {title}
+    </Text>
+  );
+}
+
+function Footer({ version }: { version: string }) {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.links}>
+        <FooterLink title="Politica de Confidențialitate" url={privacyPolicyUrl} />
+        <View style={styles.dot} />
+        <FooterLink title="Termeni și Condiții" url={termsUrl} />
+      </View>
+      <Text style={styles.version}>{version}</Text>
+    </View>
+  );
+}
+
+const deepAmber = '#FF8F00';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, margin: 16, padding: 14, borderRadius: 10, backgroundColor: Palette.white },
-  title: { color: Palette.red, fontSize: 15, fontWeight: '500' },
-  text: { color: '#666666', fontSize: 13 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failure: { color: Palette.red, fontSize: 15, textAlign: 'center' },
+  banner: { paddingHorizontal: 15, paddingTop: 12 },
+  scroll: { flex: 1 },
+  column: { padding: 15, gap: 14 },
+  card: { ...whiteCard, paddingVertical: 6 },
+  cardHead: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 4, gap: 2 },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
+  grey: { fontSize: 13, color: Palette.textGrey },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  pressed: { opacity: 0.7 },
+  iconTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: withOpacity(Palette.lightGrey, 0.15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  redTile: { backgroundColor: withOpacity(Palette.red, 0.08) },
+  rowTexts: { flex: 1, gap: 2 },
+  rowTitle: { fontSize: 15, fontWeight: '500' },
+  rowValue: { fontSize: 13, color: Palette.textGrey },
+  red: { color: Palette.red },
+  bold: { fontWeight: 'bold', color: Palette.black },
+  boldItalic: { fontWeight: 'bold', fontStyle: 'italic', color: Palette.black },
+  valueScroll: { paddingRight: 24 },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 24 },
+  schoolCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: Palette.accent,
+  },
+  schoolTitle: { color: Palette.white, fontSize: 15, fontWeight: 'bold' },
+  // White at 90 % keeps 4.7:1 on the accent blue.
+  schoolText: { color: withOpacity(Palette.white, 0.9), fontSize: 13 },
+  footer: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  links: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap', justifyContent: 'center' },
+  link: { color: Palette.accent, fontSize: 13, fontWeight: '500' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Palette.textGrey },
+  version: { fontSize: 12, color: Palette.textGrey },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingOverlayHost } from '@/components/loading-overlay';
+import { livePageLayout, PagesLayer } from '@/components/page-layers';
 import { platform } from '@/platform';
 
 import { AppServicesProvider } from './app-context';
@@ -21,8 +22,11 @@ export function MyApp(props: StartedApp) {
       <SafeAreaProvider>
         <View style={styles.backdrop}>
           <View style={styles.column}>
-            <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-            <ChunkLoadHost />
+            <PagesLayer>
+              <ChunkLoadHost>
+                <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={livePageLayout} />
+              </ChunkLoadHost>
+            </PagesLayer>
             <ModalHosts />
             <LoadingOverlayHost />
           </View>

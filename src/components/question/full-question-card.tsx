@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
+import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { NetworkImage } from '@/components/network-image';
 import { softShadow, whiteCard } from '@/components/surface';
@@ -32,10 +33,12 @@ export type FullQuestionCardProps = {
   question: Question;
   /** The options to show, in order; the question's own, or an empty list when it has none. */
   options: readonly QuestionOption[];
+  /** The question's text, for a screen that moves focus to it when the card appears. */
+  nameRef?: Ref<Text>;
 };
 
 /** One question shown corrected: picture, options with the right and the chosen ones marked, explanation, actions. */
-export function FullQuestionCard({ question, options }: FullQuestionCardProps) {
+export function FullQuestionCard({ question, options, nameRef }: FullQuestionCardProps) {
   const [isSaved, setIsSaved] = useState(false);
   // Signed out until the stored session has been read.
   const [isLoggedIn, setIsLoggedIn] = useState(false);
@@ -78,7 +81,13 @@ export function FullQuestionCard({ question, options }: FullQuestionCardProps) {
     <View style={styles.card}>
       {hasPicture(question) ? <QuestionPicture imagePath={question.ImagePath} /> : null}
       <View style={styles.body}>
-        <Text style={styles.name}>{question.Name}</Text>
+        <Text
+          ref={nameRef}
+          {...(nameRef ? focusTargetProps : {})}
+          style={[styles.name, nameRef ? focusTargetStyle : null]}
+        >
+          {question.Name}
+        </Text>
         <View style={styles.options}>
           {options.map((option, position) => (
             <OptionRow key={position} option={option} position={position} isChecked={checked.includes(position)} />

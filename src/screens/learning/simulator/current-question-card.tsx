@@ -1,4 +1,7 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
 
 import { QuestionPicture } from '@/components/question/full-question-card';
 import { Palette, withOpacity } from '@/constants/palette';
@@ -11,16 +14,18 @@ export type CurrentQuestionCardProps = {
   /** Zero-based positions of the chosen options. */
   checked: readonly number[];
   onChoose: (position: number) => void;
+  /** The question's text, where focus goes when the question appears. */
+  nameRef?: Ref<Text>;
 };
 
 /** The question being answered: picture, text and lettered options; nothing tells which is right. */
-export function CurrentQuestionCard({ question, checked, onChoose }: CurrentQuestionCardProps) {
+export function CurrentQuestionCard({ question, checked, onChoose, nameRef }: CurrentQuestionCardProps) {
   const options = question.options ?? [];
   return (
     <View style={styles.card}>
       {hasPicture(question) ? <QuestionPicture imagePath={question.ImagePath} /> : null}
       <View style={styles.content}>
-        <Text accessibilityRole="header" style={styles.name}>
+        <Text ref={nameRef} accessibilityRole="header" {...focusTargetProps} style={[styles.name, focusTargetStyle]}>
           {question.Name}
         </Text>
         {options.map((option, position) => (

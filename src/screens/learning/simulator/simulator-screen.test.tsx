@@ -1,6 +1,6 @@
 import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { captureBackButton } from '@/components/test-utils';
@@ -297,6 +297,50 @@ describe('SimulatorScreen', () => {
       keepsChoice ? { kind: 'error', text: 'A apărut o eroare. Încearcă din nou.' } : { kind: 'hidden' },
     );
     expect(screen.getByRole('button', { name: 'Trimite' })).toBeTruthy();
+  });
+
+  it.each([
+    ['counted: the next question is shown', statsJson(25, 26, [q1]), 'Ce indică semnul q2?', 0, { kind: 'hidden' }],
+    [
+      'not counted: the question and the choice stay, with a notice',
+      statsJson(26, 26),
+      'Ce indică semnul q1?',
+      1,
+      { kind: 'error', text: 'Răspunsul nu a fost trimis. Încearcă din nou.' },
+    ],
+  ])('a failed "Trimite", %s', async (_name, status, question, chosen, overlay) => {
+    app.transport.on('POST', api + '/q/s/k-1', { status: 500, text: 'oops' });
+    app.transport.on('GET', api + '/q/st/k-1', { json: status });
+    app.transport.on('GET', api + '/q/n/k-1', { json: { question: q2, stats: statsJson(25, 26, [q1]) } });
+    await open();
+    await press('B. Cedează trecerea', 'checkbox');
+    await press('Trimite');
+    expect(await screen.findByText(question)).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(chosen);
+    expect(LoadingOverlay.current()).toEqual(overlay);
+    expect(screen.getByRole('button', { name: 'Trimite' })).toBeTruthy();
+  });
+
+  it('moves the screen reader to the question text when a question or its correction appears', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    app.transport.on('GET', api + '/l/b/1', { json: simulationJson({ time: 0, maxWrong: 21, stats: statsJson(20, 20) }) });
+    app.transport.on('POST', api + '/q/s/k-1', { json: { question: q2, stats: statsJson(19, 20, [q1]), correct: true } });
+    const focusedText = () => {
+      const node = focus.mock.calls.at(-1)?.[0] as unknown as { props: { children: unknown } } | undefined;
+      return node?.props.children;
+    };
+    await open('/home/simulator/learning/null/null');
+    expect(focusedText()).toBe('Ce indică semnul q1?');
+    await press('A. Drum cu prioritate', 'checkbox');
+    const before = focus.mock.calls.length;
+    await tick();
+    expect(focus.mock.calls.length).toBe(before);
+    await press('Trimite');
+    expect(await screen.findByText('Explicație răspuns')).toBeTruthy();
+    expect(focus.mock.calls.length).toBe(before + 1);
+    expect(focusedText()).toBe('Ce indică semnul q1?');
+    await press('Următoarea întrebare');
+    expect(focusedText()).toBe('Ce indică semnul q2?');
   });
 
   it('the platform back action closes the screen at once, without asking', async () => {

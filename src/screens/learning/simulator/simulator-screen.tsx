@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Dialog } from '@/components/dialog-host';
+import { moveFocusTo } from '@/components/focus-target';
 import { MaterialIcons } from '@/components/icons';
 import { FullQuestionCard } from '@/components/question/full-question-card';
 import { LoadingOverlay } from '@/components/loading-overlay';
@@ -16,11 +17,12 @@ import { SimulatorNetwork } from '@/network/simulator-network';
 import type { SimulatorParams } from '@/shell/route-params';
 import { useScreenView } from '@/shell/use-screen-view';
 
-import type { AnswerKeyAction } from './answer-keys';
+import { answerKeyAction, keyMode, type AnswerKeyAction } from './answer-keys';
 import { CurrentQuestionCard } from './current-question-card';
 import { showResults } from './show-results';
 import { secondTicker, simulatorKind, SimulatorSession, type SessionState, type Ticker } from './simulator-session';
 import { useAnswerKeys } from './use-answer-keys';
+import { useLeaveWarning } from './use-leave-warning';
 
 export type SimulatorScreenProps = SimulatorParams & {
   /** The one-second clock; tests drive it by hand. */
@@ -100,14 +102,29 @@ export function SimulatorScreen(props: SimulatorScreenProps) {
 
   const isAnswering = Boolean(state && !state.isLoading && !state.isShowingOldAnswer);
   const isBlocked = Boolean(state && (state.isProcessing || state.isPaused));
+
+  const root = useRef<View>(null);
   const onKey = (action: AnswerKeyAction) => {
-    if (!session || !state) return;
-    if (state.isShowingOldAnswer) {
-      if (action.kind === 'send') void session.continueLearning();
-    } else if (action.kind === 'send') void session.saveResponse();
+    if (!session) return;
+    if (action.kind === 'next') void session.continueLearning();
+    else if (action.kind === 'send') void session.saveResponse();
     else session.chooseOption(action.position);
   };
-  useAnswerKeys(onKey, state?.simulator?.question.options?.length ?? 0, Boolean(state && !state.isLoading && !isBlocked));
+  // Read the session's state at the key, not the last drawn one: a key can come before the redraw.
+  const actionFor = (key: string) => {
+    const now = session?.getState() ?? null;
+    return answerKeyAction(key, keyMode(now), now?.simulator?.question.options?.length ?? 0);
+  };
+  useAnswerKeys(root, actionFor, onKey);
+  useLeaveWarning(() => Boolean(session?.isRunning));
+
+  // Each new question, and each correction, takes focus, so that a screen reader reads it.
+  const questionText = useRef<Text>(null);
+  const shownQuestion = state?.isLoading ? null : (state?.simulator?.question ?? null);
+  const isCorrection = Boolean(state?.isShowingOldAnswer);
+  useEffect(() => {
+    if (shownQuestion) moveFocusTo(questionText.current);
+  }, [shownQuestion, isCorrection]);
 
   if (!session || !state || state.isLoading || !state.simulator) {
     return (
@@ -122,7 +139,7 @@ export function SimulatorScreen(props: SimulatorScreenProps) {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
+    <View ref={root} style={[styles.screen, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
       <View style={styles.fill} aria-hidden={isBlocked} importantForAccessibility={isBlocked ? 'no-hide-descendants' : 'auto'}>
         <SimulatorController state={state} kind={session.kind} onExit={confirmExit} onPause={() => session.setPause()} />
         <SimulatorStats state={state} />
@@ -133,12 +150,13 @@ export function SimulatorScreen(props: SimulatorScreenProps) {
           contentContainerStyle={styles.body}
         >
           {state.isShowingOldAnswer && state.oldQuestion ? (
-            <FullQuestionCard question={state.oldQuestion} options={state.oldQuestion.options ?? []} />
+            <FullQuestionCard question={state.oldQuestion} options={state.oldQuestion.options ?? []} nameRef={questionText} />
           ) : (
             <CurrentQuestionCard
               question={state.simulator.question}
               checked={state.checked}
               onChoose={(position) => session.chooseOption(position)}
+              nameRef={questionText}
             />
           )}
         </ScrollView>

@@ -7,6 +7,8 @@ import {
   SimulatorSession,
   startFailedNotice,
   stepFailedNotice,
+  unsentAnswerNotice,
+  hasMovedOn,
   type SimulatorApi,
   type SimulatorKind,
 } from './simulator-session';
@@ -292,8 +294,8 @@ describe('"Trimite"', () => {
   it.each([
     ['the request fails', () => Promise.reject(new Error('Error making API request'))],
     ['the verdict is neither true nor false', () => Promise.resolve({ ...step('q2', stats(25, 26)), correct: 'da' as never })],
-  ])('when %s, reads the status and goes on under the limit with the same question and choices', async (_name, answer) => {
-    const h = await opened();
+  ])('when %s uncounted, reads the status and goes on under the limit with the same question and choices', async (_name, answer) => {
+    const h = await opened({ start: Promise.resolve(simulator({ stats: stats(20, 26, 2, 4) })) });
     h.api.saveQuestionResponse.mockImplementation(answer);
     h.api.getStatus.mockResolvedValue(stats(20, 26, 2, 4));
     h.session.chooseOption(1);
@@ -303,7 +305,8 @@ describe('"Trimite"', () => {
     expect(h.state()).toMatchObject({ isProcessing: false, chosen: [12], checked: [1], oldQuestion: null });
     expect(h.state().simulator?.question.Code).toBe('q1');
     expect(h.state().simulator?.stats.wrong).toHaveLength(4);
-    expect(h.notices).toEqual([]);
+    expect(h.api.getNextQuestion).not.toHaveBeenCalled();
+    expect(h.notices).toEqual([unsentAnswerNotice]);
   });
 
   it.each([
@@ -353,6 +356,107 @@ describe('"Trimite"', () => {
     h.session.chooseOption(0);
     await h.session.saveResponse();
     expect(h.ends).toEqual(['/home/simulator/results/a%2Fb%3Fc/pass']);
+  });
+});
+
+describe('an answer whose reply was lost', () => {
+  it.each([
+    ['nothing changed', stats(20, 26, 2, 4), false],
+    ['one more right', stats(19, 26, 3, 4), true],
+    ['one more wrong', stats(19, 26, 2, 5), true],
+    ['counted, rest not yet lowered', stats(20, 26, 3, 4), true],
+    ['fewer left, lists not sent', { rest: 19, total: 26, correct: [], wrong: [] }, true],
+  ])('statistics with %s: moved on %s', (_name, after, moved) => {
+    expect(hasMovedOn(stats(20, 26, 2, 4), after)).toBe(moved);
+  });
+
+  const lost = async (kind: SimulatorKind = 'regular') => {
+    const h = await opened({ kind, start: Promise.resolve(simulator({ stats: stats(20, 26, 2, 4) })) });
+    h.api.saveQuestionResponse.mockRejectedValue(new Error('Nu s-a putut contacta serverul.'));
+    h.api.getStatus.mockResolvedValue(stats(19, 26, 3, 4));
+    h.session.chooseOption(0);
+    h.session.chooseOption(2);
+    return h;
+  };
+
+  it('moves on to the question the service gives next, with nothing chosen and no notice', async () => {
+    const h = await lost();
+    h.api.getNextQuestion.mockResolvedValue(step('q2', stats(19, 26, 3, 4)));
+    await h.session.saveResponse();
+    expect(h.api.saveQuestionResponse).toHaveBeenCalledTimes(1);
+    expect(h.api.getNextQuestion).toHaveBeenCalledWith('sim-1');
+    expect(h.state()).toMatchObject({ isProcessing: false, chosen: [], checked: [], oldQuestion: { Code: 'q1', checked: [0, 2] } });
+    expect(h.state().simulator?.question.Code).toBe('q2');
+    expect(h.state().simulator?.stats.correct).toHaveLength(3);
+    expect(h.notices).toEqual([]);
+    expect(h.ends).toEqual([]);
+  });
+
+  it('in learning shows the correction first, then the next question', async () => {
+    const h = await lost('learning');
+    h.api.getNextQuestion.mockResolvedValue(step('q2', stats(19, 26, 3, 4)));
+    await h.session.saveResponse();
+    expect(h.state()).toMatchObject({ isShowingOldAnswer: true, oldQuestion: { Code: 'q1', checked: [0, 2] } });
+    await h.session.continueLearning();
+    expect(h.state().simulator?.question.Code).toBe('q2');
+    expect(h.state().chosen).toEqual([]);
+  });
+
+  it('when the next question cannot be had either, keeps the question with the new counts and a notice', async () => {
+    const h = await lost();
+    h.api.getNextQuestion.mockRejectedValue(new Error('offline'));
+    await h.session.saveResponse();
+    expect(h.state()).toMatchObject({ isProcessing: false });
+    expect(h.state().simulator?.question.Code).toBe('q1');
+    expect(h.state().simulator?.stats.rest).toBe(19);
+    expect(h.notices).toEqual([stepFailedNotice]);
+    // "Mai târziu" still gets out.
+    h.api.getNextQuestion.mockResolvedValue(step('q2', stats(19, 26, 3, 4)));
+    await h.session.skipQuestion();
+    expect(h.state().simulator?.question.Code).toBe('q2');
+  });
+
+  it('that reached the limit of wrong answers still ends as "max-wrong" without asking for another question', async () => {
+    const h = await lost();
+    h.api.getStatus.mockResolvedValue(stats(19, 26, 2, 5));
+    await h.session.saveResponse();
+    expect(h.ends).toEqual(['/home/simulator/results/sim-1/max-wrong']);
+    expect(h.api.getNextQuestion).not.toHaveBeenCalled();
+  });
+
+  it('that was the last one ends as "pass" without asking for another question', async () => {
+    const h = await lost();
+    h.api.getStatus.mockResolvedValue(stats(0, 26, 22, 4));
+    await h.session.saveResponse();
+    expect(h.ends).toEqual(['/home/simulator/results/sim-1/pass']);
+    expect(h.api.getNextQuestion).not.toHaveBeenCalled();
+    expect(h.notices).toEqual([]);
+  });
+});
+
+describe('running', () => {
+  it('from the arrival of the simulation until it ends', async () => {
+    const start = deferred<Simulator>();
+    const h = setUp({ start: start.promise });
+    h.session.open();
+    expect(h.session.isRunning).toBe(false);
+    start.resolve(simulator());
+    await settle();
+    expect(h.session.isRunning).toBe(true);
+    h.api.saveQuestionResponse.mockResolvedValue(step('q1', stats(0, 26, 26), true));
+    h.session.chooseOption(0);
+    await h.session.saveResponse();
+    expect(h.ends).toHaveLength(1);
+    expect(h.session.isRunning).toBe(false);
+  });
+
+  it.each([
+    ['given up', (h: Harness) => h.session.close()],
+    ['left', (h: Harness) => h.session.dispose()],
+  ])('not once %s', async (_name, leave) => {
+    const h = await opened();
+    leave(h);
+    expect(h.session.isRunning).toBe(false);
   });
 });
 

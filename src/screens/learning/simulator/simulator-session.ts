@@ -22,8 +22,19 @@ export const startFailedNotice = 'A apărut o eroare. Încearcă din nou.';
 export const nothingChosenNotice = 'Trebuie să selectezi cel puțin o variantă.';
 /** A skip that failed, or an answer whose status read failed as well. */
 export const stepFailedNotice = 'A apărut o eroare. Încearcă din nou.';
+/** An answer that failed and that the service did not count. */
+export const unsentAnswerNotice = 'Răspunsul nu a fost trimis. Încearcă din nou.';
 
 export const placeholderSeconds = 30;
+
+/**
+ * Whether statistics read after a failed answer show it counted all the same (its reply was lost
+ * on the way): more questions answered, or fewer left, than before it was sent.
+ */
+export function hasMovedOn(before: SimulatorStats, after: SimulatorStats): boolean {
+  const answered = (s: SimulatorStats) => s.correct.length + s.wrong.length;
+  return answered(after) > answered(before) || after.rest < before.rest;
+}
 
 export type SessionState = {
   readonly simulator: Simulator | null;
@@ -110,6 +121,11 @@ export class SimulatorSession {
   }
 
   getState = (): SessionState => this.state;
+
+  /** A simulation has arrived and has not ended, been given up or left. */
+  get isRunning(): boolean {
+    return !this.isOver && !this.state.isLoading;
+  }
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -204,15 +220,41 @@ export class SimulatorSession {
         await this.end('max-wrong');
         return;
       }
-      this.update({
-        ...(this.deps.kind === 'learning' ? { oldQuestion: answered, isShowingOldAnswer: true } : {}),
-        simulator: { ...this.current(), stats },
-        isProcessing: false,
-      });
+      const isCounted = hasMovedOn(simulator.stats, stats);
+      const next = isCounted && stats.rest > 0 ? await this.nextAfterCounted(simulator.key) : null;
+      if (this.isOver) return;
+      if (next) {
+        // Counted, but its reply was lost: the question on screen has been answered, so go on.
+        this.update({
+          oldQuestion: answered,
+          isShowingOldAnswer: this.deps.kind === 'learning',
+          simulator: { ...this.current(), question: next.question, stats: next.stats },
+          isProcessing: false,
+          checked: [],
+          chosen: [],
+        });
+      } else {
+        this.update({
+          ...(this.deps.kind === 'learning' ? { oldQuestion: answered, isShowingOldAnswer: true } : {}),
+          simulator: { ...this.current(), stats },
+          isProcessing: false,
+        });
+        // With nothing left the simulation ends below; otherwise the learner is told to try again.
+        if (stats.rest > 0) this.deps.showError(isCounted ? stepFailedNotice : unsentAnswerNotice);
+      }
     }
 
     if (this.current().stats.rest === 0 && !this.state.isShowingOldAnswer) {
       await this.end(this.deps.kind === 'learning' ? 'learning' : 'pass');
+    }
+  }
+
+  /** The question after an answer that was counted without a reply; null when it cannot be had. */
+  private async nextAfterCounted(key: string): Promise<SimulatorStep | null> {
+    try {
+      return await this.deps.api.getNextQuestion(key);
+    } catch {
+      return null;
     }
   }
 

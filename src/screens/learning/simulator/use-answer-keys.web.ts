@@ -1,45 +1,46 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
 
-import { Dialog } from '@/components/dialog-host';
+import { layers } from '@/components/layers';
 
-import { answerKeyAction, type AnswerKeyAction } from './answer-keys';
+import type { AnswerKeyAction } from './answer-keys';
 
-function isTextEntry(target: Element | null): boolean {
-  return Boolean(target?.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]'));
-}
-
-/** A focused button or link answers Enter itself ("Mai târziu", "Modifică", the header controls). */
-function isOtherControl(target: Element | null): boolean {
-  return Boolean(target?.closest('button, a[href], [role="button"], [role="link"]'));
+function isTextEntry(target: Element): boolean {
+  return Boolean(target.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]'));
 }
 
 /**
- * The letters A, B, C… choose the options of the current question and Enter sends, while
- * `isActive`. Keys typed into a field, held with a modifier, or pressed under an open dialog are
- * left alone.
+ * The simulator's keys, taken before any focused control of the screen sees them: a key that has
+ * an action here is the screen's, so Enter never also activates the focused button ("Modifică",
+ * "Mai târziu", "Salvat"). Keys typed into a field, held with a modifier, pressed under a sheet,
+ * dialog or progress mask or with focus outside the screen are left alone.
  */
-export function useAnswerKeys(onAction: (action: AnswerKeyAction) => void, optionCount: number, isActive: boolean): void {
-  const latest = useRef(onAction);
+export function useAnswerKeys(
+  root: RefObject<View | null>,
+  actionFor: (key: string) => AnswerKeyAction | null,
+  onAction: (action: AnswerKeyAction) => void,
+): void {
+  const latest = useRef({ actionFor, onAction });
   useEffect(() => {
-    latest.current = onAction;
+    latest.current = { actionFor, onAction };
   });
 
   useEffect(() => {
-    if (!isActive) return;
     const listener = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.repeat || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return;
-      if (Dialog.isOpen()) return;
+      // Under a sheet, a dialog or the progress mask the keys belong to that layer.
+      if (layers.top() !== 'page') return;
       const target = event.target instanceof Element ? event.target : null;
-      if (isTextEntry(target)) return;
-      const action = answerKeyAction(event.key, optionCount);
+      const screen = root.current as unknown as Element | null;
+      const isNothingFocused = !target || target === document.body || target === document.documentElement;
+      if (!isNothingFocused && !(screen?.contains(target) && !isTextEntry(target))) return;
+      const action = latest.current.actionFor(event.key);
       if (!action) return;
-      if (action.kind === 'send' && isOtherControl(target)) return;
-      // Enter on a focused option sends, as in a form, rather than toggling the option too.
       event.preventDefault();
       event.stopPropagation();
-      latest.current(action);
+      latest.current.onAction(action);
     };
     window.addEventListener('keydown', listener, true);
     return () => window.removeEventListener('keydown', listener, true);
-  }, [isActive, optionCount]);
+  }, [root]);
 }

@@ -1,0 +1,86 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { BottomSheet, BottomSheetHost } from './bottom-sheet-host';
+import { Dialog, DialogHost } from './dialog-host';
+import { LoadingOverlay, LoadingOverlayHost } from './loading-overlay';
+
+// The browser's twin of the platform back, as the web build picks it.
+jest.mock('./back-press', () => jest.requireActual('./back-press.web'));
+
+beforeEach(() => {
+  render(
+    <View>
+      <BottomSheetHost />
+      <DialogHost />
+      <LoadingOverlayHost />
+    </View>,
+  );
+});
+
+afterEach(() => {
+  act(() => {
+    Dialog.closeAll();
+    BottomSheet.closeAll();
+  });
+});
+
+function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+function pressEscape(): boolean {
+  const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+  act(() => void document.body.dispatchEvent(event));
+  return event.defaultPrevented;
+}
+
+function open(host: typeof BottomSheet | typeof Dialog, label: string) {
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = host.open<string>((close) => <ActionButton label={label} onPress={() => close(label)} />);
+  });
+  return result;
+}
+
+describe('Escape in the browser', () => {
+  it.each([
+    ['sheet', BottomSheet],
+    ['dialog', Dialog],
+  ] as const)('dismisses the %s, which resolves undefined as after a tap outside', async (_, host) => {
+    const result = open(host, 'Alege');
+    expect(pressEscape()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Alege')).toBeNull();
+  });
+
+  it('dismisses only the dialog over a sheet, then the sheet', async () => {
+    const sheet = open(BottomSheet, 'În foaie');
+    const dialog = open(Dialog, 'În dialog');
+    pressEscape();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.getByRole('button', { name: 'În foaie' })).toBeOnTheScreen();
+    pressEscape();
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it('reaches nothing under the progress mask, and is left alone with nothing open', async () => {
+    expect(pressEscape()).toBe(false);
+    let isSettled = false;
+    void open(Dialog, 'În dialog').then(() => {
+      isSettled = true;
+    });
+    act(() => LoadingOverlay.show('Se trimite...'));
+    expect(pressEscape()).toBe(true);
+    await act(async () => {});
+    expect(isSettled).toBe(false);
+    expect(screen.getByText('În dialog', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,34 @@
+import { useEffect, type RefObject } from 'react';
+import { AccessibilityInfo, StyleSheet, View, type ViewProps } from 'react-native';
+
+export type InertLayerProps = ViewProps & { isInert: boolean };
+
+/** A view that, while `isInert`, is out of reach: hidden from screen readers and deaf to touch. */
+export function InertLayer({ isInert, style, ...props }: InertLayerProps) {
+  return (
+    <View
+      {...props}
+      style={[style, isInert && styles.inert]}
+      accessibilityElementsHidden={isInert}
+      importantForAccessibility={isInert ? 'no-hide-descendants' : 'auto'}
+    />
+  );
+}
+
+/** Remembers what has the focus now; the returned call gives it back. Screen readers do this themselves here. */
+export function captureFocus(): () => void {
+  return () => {};
+}
+
+export type LayerFocusOptions = { isActive: boolean };
+
+/** While the layer is the live one, a screen reader's focus moves to it. */
+export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFocusOptions): void {
+  useEffect(() => {
+    if (isActive && ref.current) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
+  }, [isActive, ref]);
+}
+
+const styles = StyleSheet.create({
+  inert: { pointerEvents: 'none' },
+});

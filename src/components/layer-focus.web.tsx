@@ -1,0 +1,104 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { View } from 'react-native';
+
+import type { InertLayerProps, LayerFocusOptions } from './layer-focus';
+
+export type { InertLayerProps, LayerFocusOptions } from './layer-focus';
+
+function domNode(ref: RefObject<View | null>): HTMLElement | null {
+  // react-native-web's views are their DOM elements.
+  const node = ref.current as unknown;
+  return node instanceof HTMLElement ? node : null;
+}
+
+/** A view that, while `isInert`, is out of reach: the browser's `inert` takes focus, pointer and keys away. */
+export function InertLayer({ isInert, ...props }: InertLayerProps) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = domNode(ref);
+    if (!node) return;
+    if (isInert) node.setAttribute('inert', '');
+    else node.removeAttribute('inert');
+  }, [isInert]);
+  return <View ref={ref} {...props} />;
+}
+
+/**
+ * Remembers what has the focus now; the returned call gives it back, after the layer that took it
+ * has gone and what lies beneath is live again. A learner who has moved on is not pulled back.
+ */
+export function captureFocus(): () => void {
+  const opener = typeof document === 'undefined' ? null : document.activeElement;
+  return () => {
+    queueMicrotask(() => {
+      if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
+      const current = document.activeElement;
+      if (current && current !== document.body) return;
+      opener.focus({ preventScroll: true });
+    });
+  };
+}
+
+const tabbableSelector = 'a[href], button, input, select, textarea, [tabindex]';
+
+export function tabbables(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(tabbableSelector)).filter(
+    (node) =>
+      node.tabIndex >= 0 &&
+      !node.hasAttribute('disabled') &&
+      node.closest('[inert]') === container.closest('[inert]') &&
+      (node.checkVisibility?.() ?? true),
+  );
+}
+
+/**
+ * Where Tab leads from `active` so that it cycles within `container`; null where the browser's
+ * own order already stays inside.
+ */
+export function cycleTarget(container: HTMLElement, active: Element | null, isBackward: boolean): HTMLElement | null {
+  const items = tabbables(container);
+  if (items.length === 0) return container;
+  const index = active instanceof HTMLElement ? items.indexOf(active) : -1;
+  if (index === -1) return isBackward ? items[items.length - 1] : items[0];
+  if (!isBackward && index === items.length - 1) return items[0];
+  if (isBackward && index === 0) return items[items.length - 1];
+  return null;
+}
+
+let headingCount = 0;
+
+/** A screen reader names the layer by its first heading. */
+function labelByHeading(container: HTMLElement): void {
+  if (container.hasAttribute('aria-label') || container.hasAttribute('aria-labelledby')) return;
+  const heading = container.querySelector<HTMLElement>('[role="heading"]');
+  if (!heading) return;
+  if (!heading.id) heading.id = 'layer-title-' + ++headingCount;
+  container.setAttribute('aria-labelledby', heading.id);
+}
+
+/** While the layer is the live one: it takes the focus (unless it has it already), and Tab and Shift+Tab cycle within it. */
+export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFocusOptions): void {
+  useLayoutEffect(() => {
+    const container = domNode(ref);
+    if (!isActive || !container) return;
+    if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+    // The layer itself takes the focus, not a control: a key still held does not press anything.
+    container.style.outline = 'none';
+    labelByHeading(container);
+    // After the focus that a closed layer above gives back, which may land inside this one.
+    queueMicrotask(() => {
+      if (container.isConnected && !container.contains(document.activeElement)) container.focus({ preventScroll: true });
+    });
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) {
+        const target = cycleTarget(container, document.activeElement, event.shiftKey);
+        if (target) {
+          event.preventDefault();
+          target.focus();
+        }
+      }
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [isActive, ref]);
+}

@@ -1,0 +1,51 @@
+import { z } from 'zod';
+
+export const legalCategorySchema = z.object({
+  id: z.number().int(),
+  legislation_title: z.string(),
+});
+
+/** One chapter of the traffic code as listed. */
+export type LegalCategory = {
+  /** The chapter's identifier, used in its route. */
+  id: number;
+  legislation_title: string;
+};
+
+export const legalArticleSchema = z.object({
+  article: z.object({
+    // Checked to be an integer, not kept.
+    id: z.number().int(),
+    title: z.string(),
+    description: z.string(),
+    content: z.string(),
+  }),
+  next: legalCategorySchema.nullish(),
+});
+
+/** One chapter's text, with the chapter that follows it. */
+export type LegalArticle = {
+  title: string;
+  description: string;
+  /** The chapter's text as HTML from the service; rendered as content, never as a page. */
+  content: string;
+  /** Absent on the last chapter. */
+  next: LegalCategory | null;
+};
+
+/** Fails when "id" or "legislation_title" is missing, null or of another type. */
+export function legalCategoryFromJson(json: unknown): LegalCategory {
+  const { id, legislation_title } = legalCategorySchema.parse(json);
+  return { id, legislation_title };
+}
+
+/** Fails when a member of "article" is missing or of another type, or "next" is neither a chapter nor null. */
+export function legalArticleFromJson(json: unknown): LegalArticle {
+  const { article, next } = legalArticleSchema.parse(json);
+  return {
+    title: article.title,
+    description: article.description,
+    content: article.content,
+    next: next == null ? null : { id: next.id, legislation_title: next.legislation_title },
+  };
+}

@@ -1,0 +1,55 @@
+import { z } from 'zod';
+
+export const signSchema = z.object({
+  Name: z.string(),
+  Description: z.string(),
+  ImagePath: z.string(),
+});
+
+/** One road sign of a category page. */
+export type Sign = {
+  Name: string;
+  Description: string;
+  /** The picture's path under the site's "/assets/"; empty when the sign has none. */
+  ImagePath: string;
+};
+
+export const signsPaginationSchema = z.object({
+  category: z.object({ Name: z.string() }),
+  signs: z.object({
+    current_page: z.number().int(),
+    last_page: z.number().int(),
+    // Checked to be integers, not kept.
+    from: z.number().int(),
+    per_page: z.number().int(),
+    to: z.number().int(),
+    total: z.number().int(),
+    data: z.array(signSchema),
+  }),
+});
+
+/** One page of the signs of a category. */
+export type SignsPagination = {
+  /** The category's name, the screen's title. */
+  name: string;
+  /** Counted from 1. */
+  current_page: number;
+  last_page: number;
+  data: Sign[];
+};
+
+export function signFromJson(json: unknown): Sign {
+  const { Name, Description, ImagePath } = signSchema.parse(json);
+  return { Name, Description, ImagePath };
+}
+
+/** Fails when any member is missing, null or of another type, or a sign does not decode. */
+export function signsPaginationFromJson(json: unknown): SignsPagination {
+  const { category, signs } = signsPaginationSchema.parse(json);
+  return {
+    name: category.Name,
+    current_page: signs.current_page,
+    last_page: signs.last_page,
+    data: signs.data.map(({ Name, Description, ImagePath }) => ({ Name, Description, ImagePath })),
+  };
+}

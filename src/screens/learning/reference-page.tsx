@@ -1,0 +1,75 @@
+import Head from 'expo-router/head';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderLine } from '@/components/header-line';
+import { LoadingOverlay } from '@/components/loading-overlay';
+import { ScreenLoad, useScreenLoad, type LoadState } from '@/components/screen-load';
+import { Palette } from '@/constants/palette';
+
+export const legalTitle = () => 'Codul rutier ' + new Date().getFullYear();
+
+export function legalChapterRoute(id: number | string): string {
+  return '/home/legal/' + encodeURIComponent(String(id));
+}
+
+/**
+ * A reference page's load: the failure's text on the error overlay, once per failed load, and
+ * under the header the same text with a retry.
+ */
+export function useReferenceLoad<T>(load: () => Promise<T>): { state: LoadState<T>; reload: () => void } {
+  const result = useScreenLoad(load);
+  const reported = useRef<LoadState<T> | null>(null);
+  useEffect(() => {
+    if (result.state.status === 'failed' && reported.current !== result.state) {
+      reported.current = result.state;
+      LoadingOverlay.showError(result.state.message);
+    }
+  }, [result.state]);
+  return result;
+}
+
+/** Only a spinner while loading; then the header with the content, or the failure and its retry. */
+export function ReferencePage<T>(props: {
+  title: (data: T | null) => string;
+  state: LoadState<T>;
+  onRetry: () => void;
+  children: (data: T) => ReactNode;
+}) {
+  const { state } = props;
+  const title = props.title(state.status === 'ready' ? state.data : null);
+  const pageTitle = title ? (
+    <Head>
+      <title>{title}</title>
+    </Head>
+  ) : null;
+  if (state.status === 'loading') {
+    return (
+      <View style={styles.page}>
+        {pageTitle}
+        <ScreenLoad state={state} onRetry={props.onRetry}>
+          {() => null}
+        </ScreenLoad>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      {pageTitle}
+      <HeaderLine title={title} pop />
+      <ScreenLoad state={state} onRetry={props.onRetry}>
+        {props.children}
+      </ScreenLoad>
+    </View>
+  );
+}
+
+export const referenceStyles = StyleSheet.create({
+  scroll: { flex: 1 },
+  body: { padding: 15, gap: 14, paddingBottom: 32 },
+  pressed: { opacity: 0.7 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+});
