@@ -58,7 +58,8 @@ describe('pages opened from another tab', () => {
     await codeField(page).fill(await j.lastCode(email));
     await page.getByRole('button', { name: 'Verifică', exact: true }).click();
     await expectPath(page, '/home');
-    await page.getByText('Confirmă adresa de e-mail', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+    // The settings tab beneath has a banner of its own; the dashboard's is the one that must go.
+    await page.getByText('Confirmă adresa de e-mail', { exact: true }).filter({ visible: true }).first().waitFor({ state: 'detached', timeout: 15_000 });
     await expectSettingsRoot(page);
   });
 
