@@ -58,9 +58,12 @@ describe('pages opened from another tab', () => {
     await codeField(page).fill(await j.lastCode(email));
     await page.getByRole('button', { name: 'Verifică', exact: true }).click();
     await expectPath(page, '/home');
-    // The settings tab beneath has a banner of its own; the dashboard's is the one that must go.
-    await page.getByText('Confirmă adresa de e-mail', { exact: true }).filter({ visible: true }).first().waitFor({ state: 'detached', timeout: 15_000 });
+    // The hidden settings tab keeps a banner of its own until it is shown again (then it starts
+    // afresh); only what the reader can reach counts.
+    await page.getByRole('button', { name: 'Confirmă adresa de e-mail' }).waitFor({ state: 'detached', timeout: 15_000 });
     await expectSettingsRoot(page);
+    await visibleText(page, 'Configurare mod de învățare').waitFor(VISIBLE);
+    assert.equal(await page.getByRole('button', { name: 'Confirmă adresa de e-mail' }).count(), 0);
   });
 
   it('a registration opened from the login gate and closed leaves SETĂRI on its root', async () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { preloadLayoutChunks } from '../../scripts/page-chunks';
 
-const SOURCES = ['src', 'app.json', 'package.json', 'metro.config.js'];
+const SOURCES = ['src', 'public', 'app.json', 'package.json', 'metro.config.js'];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
