@@ -224,6 +224,13 @@ describe('pages opened from another tab', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     await waitFor(() => expect(settingsLoads()).toBeGreaterThan(before));
     expect(tabStacks(router).account).toEqual(['index']);
+    // The settings root restored behind the page loaded the user before the verification; shown
+    // now, it starts again.
+    const settingsViews = () => app.platform.screenViews.filter((name) => name === 'SettingsScreen').length;
+    const viewsBefore = settingsViews();
+    fireEvent.press(tab('SETĂRI'));
+    await waitFor(() => expect(router.getPathname()).toBe('/account'));
+    await waitFor(() => expect(settingsViews()).toBe(viewsBefore + 1));
   });
 
   it('the login card of the statistics opens the login in SETĂRI; once closed, SETĂRI shows its root', async () => {
