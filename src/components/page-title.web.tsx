@@ -4,7 +4,7 @@ import Head from 'expo-router/head';
 export function PageTitle({ title }: { title: string }) {
   return (
     <Head>
-      <title>{title}</title>
+      <title>{`Drivelo – ${title}`}</title>
     </Head>
   );
 }

@@ -1,12 +1,12 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { livePageLayout } from '@/components/page-layers';
+import { pageLayout } from './page-layout';
 
 /** One tab's page stack; pages appear at once, without a transition; only the top page is live. */
 export function TabStack({ children }: { children?: ReactNode }) {
   return (
-    <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={livePageLayout}>
+    <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageLayout}>
       {children}
     </Stack>
   );
