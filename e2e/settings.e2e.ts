@@ -156,7 +156,7 @@ describe('settings', () => {
     await expectPath(page, '/account');
     await text(page, 'Înveți pentru categoria E').waitFor(VISIBLE);
     await openTab(page, 'ACASĂ', '/home');
-    await button(page, 'Chestionare auto').click();
+    await page.getByRole('button', { name: /^Chestionare auto Simularea/ }).filter({ visible: true }).click();
     await expectPath(page, '/home/questionnaire');
     // The exam of category E: 15 minutes, 11 questions, 9 right answers.
     await page.getByLabel('15 minute', { exact: true }).filter({ visible: true }).waitFor(VISIBLE);

@@ -122,5 +122,6 @@ const styles = StyleSheet.create({
   gradientTitle: { color: Palette.white, fontWeight: 'bold', fontSize: 14 },
   gradientText: { color: Palette.white, fontSize: 11 },
   verifyTitle: { color: Palette.white, fontWeight: '600', fontSize: 14 },
-  verifyText: { color: withOpacity(Palette.white, 0.8), fontSize: 12 },
+  // White at 80 % reads 4.07:1 on the accent blue; at 87 % 4.53:1.
+  verifyText: { color: withOpacity(Palette.white, 0.87), fontSize: 12 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons';
+import { TextShade } from '@/constants/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,6 +41,7 @@ export function ScaffoldWithNavigationBar({ state, navigation }: TabBarProps) {
     if (entry.name !== currentName && !event.defaultPrevented) navigation.navigate(route.name);
   };
   return (
+    <View role="navigation">
     <View style={[styles.bar, { height: 64 + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {tabEntries.map((entry, index) => {
         const isSelected = entry.name === currentName;
@@ -59,6 +61,7 @@ export function ScaffoldWithNavigationBar({ state, navigation }: TabBarProps) {
         );
       })}
     </View>
+    </View>
   );
 }
 
@@ -72,5 +75,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   label: { fontSize: 10 },
   labelSelected: { color: '#000000', fontWeight: '700' },
-  labelIdle: { color: idleColor, fontWeight: '600' },
+  labelIdle: { color: TextShade.tabIdle, fontWeight: '600' },
 });

@@ -77,7 +77,7 @@ function SignPicture({ sign }: { sign: Sign }) {
   const uri = questionImageUrl(sign.ImagePath);
   return (
     <View style={styles.band} testID="sign-picture">
-      <Image source={{ uri }} blurRadius={10} contentFit="cover" style={styles.blurred} accessible={false} />
+      <Image source={{ uri }} blurRadius={10} contentFit="cover" style={styles.blurred} accessible={false} accessibilityLabel="" />
       <View style={styles.veil} />
       <NetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel={sign.Name} />
     </View>
