@@ -155,6 +155,50 @@ describe('accessibility audit', () => {
     assert.deepEqual(onCards.map((n) => n.target.join(' ')), []);
   });
 
+  it('the tab bar is a tab list in the navigation landmark, the page the main one', async () => {
+    const { page } = j;
+    for (const [path, selected] of [['/stats', 'PROGRES'], ['/account/login', 'SETĂRI']] as const) {
+      await page.goto(j.url(path));
+      const tabs = page.getByRole('navigation').getByRole('tablist').getByRole('tab');
+      await tabs.first().waitFor(WAIT);
+      assert.deepEqual(await tabs.allInnerTexts(), ['ACASĂ', 'PROGRES', 'SALVATE', 'ȘCOALĂ', 'SETĂRI']);
+      assert.deepEqual(await page.getByRole('tab', { selected: true }).allInnerTexts(), [selected]);
+      assert.equal(await page.getByRole('main').filter({ visible: true }).count(), 1, path);
+      assert.equal(await page.getByRole('main').getByRole('tablist').count(), 0);
+    }
+  });
+
+  it('a failed submit marks the fields in error, describes them by their error, and focuses the first', async () => {
+    const { page } = j;
+    await page.goto(j.url('/account/register'));
+    await button(page, 'Creează cont').waitFor(WAIT);
+    await button(page, 'Creează cont').click();
+    const invalid = page.locator('input[aria-invalid="true"]').filter({ visible: true });
+    await invalid.first().waitFor(WAIT);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-invalid') === 'true', undefined, WAIT);
+    const fields = await invalid.evaluateAll((inputs) =>
+      inputs.map((input) => ({
+        name: input.getAttribute('aria-label'),
+        description: document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent ?? '',
+        isFocused: input === document.activeElement,
+      })),
+    );
+    assert.ok(fields.length >= 2, JSON.stringify(fields));
+    assert.deepEqual(
+      fields.map((f) => f.isFocused),
+      fields.map((_, i) => i === 0),
+    );
+    for (const f of fields) {
+      assert.ok(f.description.length > 0, `${f.name} has no description`);
+      await page.getByText(f.description, { exact: true }).first().waitFor(WAIT);
+    }
+    // A field put right loses its mark on the next submit.
+    await page.getByRole('textbox', { name: fields[0].name ?? '', exact: true }).filter({ visible: true }).fill('Elev Corect');
+    await button(page, 'Creează cont').click();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== null && document.activeElement?.getAttribute('aria-invalid') === 'true', undefined, WAIT);
+    assert.notEqual(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), fields[0].name);
+  });
+
   it('the sheets and dialogs signed out: login gate, feedback, contact, exit confirmation', async () => {
     const { page } = j;
     const found = new Map<string, string[]>();

@@ -52,6 +52,8 @@ export function ScaffoldWithNavigationBar({ state, navigation }: TabBarProps) {
             style={styles.item}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            // react-native-web reads the selection from aria-selected only.
+            aria-selected={isSelected}
             accessibilityLabel={entry.label}
             onPress={() => goBranch(index)}
           >

@@ -103,6 +103,7 @@ function PagerButton(props: { title: string; hint: string; isActive: boolean; on
       // The header's back arrow has the same name; the hint tells them apart.
       accessibilityHint={props.hint}
       accessibilityState={{ disabled: !props.isActive }}
+      aria-disabled={!props.isActive}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.pagerButton,
