@@ -41,6 +41,8 @@ describe('text shades', () => {
     ['faded red count', '#E35F5F', TextShade.fadedRed, Palette.white],
     ['field label on the page', '#858586', Palette.inputLabel, Palette.background],
     ['field label in the field', '#858586', Palette.inputLabel, Palette.white],
+    ['orange banner text, light end', Palette.white, TextShade.onOrange, Palette.orange],
+    ['orange banner text, dark end', Palette.white, TextShade.onOrange, Palette.darkOrange],
   ])('%s: the kit colour fails, its text shade reads', (_what, kitColour, shade, background) => {
     expect(contrastRatio(kitColour, background)).toBeLessThan(4.5);
     expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);

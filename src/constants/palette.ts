@@ -39,6 +39,8 @@ export const TextShade = {
   greenOnDark: '#4FA827',
   /** The faded red of counts on white: 4.50:1 (#D71B1B at 70 % is 3.46:1). */
   fadedRed: '#DC3838',
+  /** Texts on the orange banner: 4.50:1 on #D45709 and 7.73:1 on #F68D58, where white reads 2.37–4.06:1. */
+  onOrange: '#250F02',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];
