@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { routePatterns } from '../src/shell/route-table';
-import { pageNames } from '../src/shell/page-titles';
+import { routePatterns, tabRoots } from '../src/shell/route-table';
+import { notFoundName, pageNames } from '../src/shell/page-titles';
 import { journey, type Journey } from './harness';
 import { answerSimulation, registerLearner, signInPage } from './home-learner';
 
@@ -70,12 +70,12 @@ async function settled(page: Page, where: string): Promise<void> {
 
 async function auditPage(j: Journey, path: string, name: string, found: Map<string, string[]>): Promise<void> {
   await j.page.goto(j.url(path));
-  // A reference page names its chapter or category more precisely than the route's name does.
-  const isReference = /^\/home\/(legal|road-signs)/.test(path);
+  // A page below a tab root may name its chapter or category more precisely than the route's name does.
+  const isExact = tabRoots.some((root) => root === path);
   await j.page
     .waitForFunction(
       ([title, isExact]) => (isExact ? document.title === title : /^Drivelo – \S/.test(document.title)),
-      [`Drivelo – ${name}`, !isReference] as const,
+      [`Drivelo – ${name}`, isExact] as const,
       WAIT,
     )
     .catch(async (error: Error) => {
@@ -128,6 +128,7 @@ describe('accessibility audit', () => {
     await answerSimulation(j, code, { right: 3, wrong: 4 });
     const ids = await serviceIds(j, code);
     for (const pattern of routePatterns) await auditPage(j, auditPaths[pattern](ids), pageNames[pattern], found);
+    await auditPage(j, '/home/nope', notFoundName, found);
 
     await signInPage(j, code);
     for (const pattern of routePatterns) {

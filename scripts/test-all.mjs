@@ -41,8 +41,9 @@ try {
 }
 rmSync(work, { recursive: true, force: true });
 
-// Node test runner layers: the stand-in service, then the browser journeys on a fresh web build.
-for (const script of ['test:service', 'test:e2e']) {
+// Node test runner layers: the stand-in service, the phone builds' native set-up, then the
+// browser journeys on a fresh web build.
+for (const script of ['test:service', 'check:native', 'test:e2e']) {
   if (script === 'test:e2e' && run('npx', ['tsx', 'scripts/ensure-web-build.ts']).status !== 0) {
     totals.failed += 1;
     continue;

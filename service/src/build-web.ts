@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SOURCES = ['src', 'app.json', 'package.json', 'metro.config.js'];
+const SOURCES = ['src', 'public', 'app.json', 'package.json', 'metro.config.js'];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;

@@ -32,6 +32,8 @@ export const pageNames: Record<RoutePattern, string> = {
   '/account/license-category': 'Categorie permis auto',
 };
 
+export const notFoundName = 'Pagina nu există';
+
 /** The page's name for a location's path; a path outside the table is "not found". */
 export function pageNameOf(pathname: string): string {
   const segments = pathname.split('/').slice(1);
@@ -41,7 +43,7 @@ export function pageNameOf(pathname: string): string {
     const expected = pattern.split('/').slice(1);
     return expected.length === segments.length && expected.every((part, i) => part.startsWith(':') || part === segments[i]);
   });
-  return match ? pageNames[match] : 'Pagina nu a fost găsită';
+  return match ? pageNames[match] : notFoundName;
 }
 
 function literalCount(pattern: string): number {

@@ -1,0 +1,32 @@
+import type { PropsWithChildren } from 'react';
+import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
+
+import { Palette } from '@/constants/palette';
+
+// The page head of every exported page: Expo's own, plus what a phone needs to install the web
+// app to its home screen (the manifest, the theme colour, the icon iOS uses).
+const DESCRIPTION = 'Chestionare auto DRPCIV: simulări de examen, învățare pe capitole, legislație și indicatoare.';
+
+export default function Root({ children }: PropsWithChildren) {
+  const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
+  return (
+    <html lang="en" {...htmlAttributes}>
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="description" content={DESCRIPTION} />
+        <meta name="theme-color" content={Palette.accent} />
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
+        <meta name="apple-mobile-web-app-title" content="Drivelo" />
+        <ScrollViewStyleReset />
+        {headNodes}
+      </head>
+      <body {...bodyAttributes}>
+        {children}
+        {bodyNodes}
+      </body>
+    </html>
+  );
+}
