@@ -45,6 +45,20 @@ const auditPaths: Record<Pattern, (ids: Ids) => string> = {
   '/account/license-category': () => '/account/license-category',
 };
 
+/** The pages whose content depends on the session: the account, the statistics, the saved questions. */
+const signedInPatterns: readonly Pattern[] = [
+  '/home',
+  '/home/simulator/results/:guid/:type',
+  '/home/of-the-day',
+  '/home/top-wrong',
+  '/stats',
+  '/favorite',
+  '/favorite/question/:guid',
+  '/account',
+  '/account/notifications',
+  '/account/email-verify',
+];
+
 /** The serious and critical violations on the page as it is now, one line each. */
 async function violations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -122,20 +136,22 @@ describe('accessibility audit', () => {
     assert.deepEqual(Object.keys(auditPaths).sort(), [...routePatterns].sort());
   });
 
-  it('every page, signed out and then signed in, has no serious or critical violation', async () => {
+  it('every page, signed out, has no serious or critical violation', async () => {
+    const found = new Map<string, string[]>();
+    const code = await registerLearner(j, EMAIL);
+    const ids = await serviceIds(j, code);
+    for (const pattern of routePatterns) await auditPage(j, auditPaths[pattern](ids), pageNames[pattern], found);
+    await auditPage(j, '/home/nope', notFoundName, found);
+    assert.equal(found.size, 0, report(found));
+  });
+
+  it('every page that shows more to a signed-in learner, signed in with answers and a saved question', async () => {
     const found = new Map<string, string[]>();
     const code = await registerLearner(j, EMAIL);
     await answerSimulation(j, code, { right: 3, wrong: 4 });
     const ids = await serviceIds(j, code);
-    for (const pattern of routePatterns) await auditPage(j, auditPaths[pattern](ids), pageNames[pattern], found);
-    await auditPage(j, '/home/nope', notFoundName, found);
-
     await signInPage(j, code);
-    for (const pattern of routePatterns) {
-      // The gate pages look the same either way; the simulator asks nothing of the account.
-      if (/maintenance|deprecated|simulator\/:simulator/.test(pattern)) continue;
-      await auditPage(j, auditPaths[pattern](ids), pageNames[pattern], found);
-    }
+    for (const pattern of signedInPatterns) await auditPage(j, auditPaths[pattern](ids), pageNames[pattern], found);
     assert.equal(found.size, 0, report(found));
   });
 
