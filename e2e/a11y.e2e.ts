@@ -183,6 +183,19 @@ describe('accessibility audit', () => {
       assert.equal(await page.getByRole('main').filter({ visible: true }).count(), 1, path);
       assert.equal(await page.getByRole('main').getByRole('tablist').count(), 0);
     }
+    // Focus shows on every control that Tab reaches: the page's, then the tab bar's.
+    const seen: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const { name, outline } = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return { name: el.getAttribute('aria-label') ?? el.textContent ?? '', outline: getComputedStyle(el).outlineStyle };
+      });
+      assert.notEqual(outline, 'none', name);
+      seen.push(name);
+    }
+    assert.ok(seen.includes('Intră în cont') && seen.includes('SETĂRI'), seen.join(', '));
+    assert.ok(seen.indexOf('Intră în cont') < seen.indexOf('ACASĂ'), seen.join(', '));
   });
 
   it('a failed submit marks the fields in error, describes them by their error, and focuses the first', async () => {
