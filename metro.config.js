@@ -1,4 +1,4 @@
-// Metro settings: Expo's defaults, plus a smaller zod for the app bundle.
+// Metro settings: Expo's defaults, with a cache that follows the app config.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,17 +13,11 @@ for (const name of ['app.json', 'app.config.js']) {
   const file = path.join(__dirname, name);
   if (fs.existsSync(file)) appConfigHash.update(fs.readFileSync(file));
 }
+// So are the EXPO_PUBLIC_ settings of the environment (the demo Google sign-in of the web build,
+// for one): an export made without them must not lend its modules to one made with them.
+for (const name of Object.keys(process.env).filter((key) => key.startsWith('EXPO_PUBLIC_')).sort()) {
+  appConfigHash.update(`\0${name}=${process.env[name]}`);
+}
 config.cacheVersion = (config.cacheVersion ?? '') + ':' + appConfigHash.digest('hex').slice(0, 16);
-
-// zod's main entry re-exports the messages of every language it knows (about 300 kB of the
-// bundle); the app shows its own Romanian texts and needs only zod's default English set.
-const zodLocales = path.join(__dirname, 'src', 'config', 'zod-locales.js');
-const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: zodLocales };
-  }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-};
 
 module.exports = config;

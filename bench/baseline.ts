@@ -1,16 +1,28 @@
-// The baseline: Expo's tabs template of the same SDK, made fresh from the npm registry and
-// exported for the web. The export is kept in a cache folder outside the repository, so
-// re-runs skip the install and the build.
+// The baselines, made fresh from the npm registry and exported for the web, both of the same SDK:
+//   bare      a root stack, a tabs layout and one screen of text, no icon library, rendered by
+//             script (web output "single"), so its first paint waits for its JavaScript as the
+//             app's first card does;
+//   template  Expo's tabs template as it comes: pre-rendered pages, icons from expo-symbols.
+// Both come from one project made with create-expo-app; their exports are kept in cache folders
+// outside the repository, so re-runs skip the install and the builds.
 import { spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { VisibleTarget } from './browser';
+
 export const CREATE_EXPO_APP = 'create-expo-app@5.0.0';
 /** The tabs template of SDK 57 (its versions follow the SDK). */
 export const TEMPLATE = 'expo-template-tabs@~57.0.0';
 
+export type BaselineKind = 'bare' | 'template';
+
+/** The text of the bare app's one screen: its first screen is the first frame that shows it. */
+export const BARE_SCREEN_TEXT = 'Bare tabs app';
+
 export type Baseline = {
+  kind: BaselineKind;
   distDir: string;
   template: string;
   /** Installed versions of the packages that decide the bundle. */
@@ -19,13 +31,48 @@ export type Baseline = {
   fromCache: boolean;
 };
 
+/** How each baseline's first screen is timed: a visible text, or the first contentful paint. */
+export const BASELINE_TARGET: Record<BaselineKind, VisibleTarget | undefined> = {
+  bare: { text: BARE_SCREEN_TEXT },
+  template: undefined,
+};
+
 const VERSIONED = ['expo', 'expo-router', 'react-native-web', 'react'];
 
-export function baselineCacheDir(env = process.env): string {
-  if (env.BENCH_BASELINE_DIR) return env.BENCH_BASELINE_DIR;
+// The template's cache folder keeps its name, so an earlier export is reused.
+const CACHE_NAMES: Record<BaselineKind, string> = { template: 'baseline-sdk57', bare: 'bare-sdk57' };
+
+export function baselineCacheDir(kind: BaselineKind = 'template', env = process.env): string {
+  if (env.BENCH_BASELINE_DIR) return join(env.BENCH_BASELINE_DIR, kind);
   const cacheRoot = env.XDG_CACHE_HOME || join(homedir(), '.cache');
-  return join(cacheRoot, 'drivelo-bench', 'baseline-sdk57');
+  return join(cacheRoot, 'drivelo-bench', CACHE_NAMES[kind]);
 }
+
+/** The bare app's route files, relative to the project. */
+export const BARE_FILES: Record<string, string> = {
+  'app/_layout.tsx': `import { Stack } from 'expo-router';
+
+export default function RootLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+`,
+  'app/(tabs)/_layout.tsx': `import { Tabs } from 'expo-router';
+
+export default function TabLayout() {
+  return <Tabs />;
+}
+`,
+  'app/(tabs)/index.tsx': `import { Text, View } from 'react-native';
+
+export default function HomeScreen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>${BARE_SCREEN_TEXT}</Text>
+    </View>
+  );
+}
+`,
+};
 
 function run(command: string, args: string[], cwd: string, logFile: string, env: NodeJS.ProcessEnv): void {
   const fd = openSync(logFile, 'a');
@@ -55,17 +102,35 @@ function templateVersion(cwd: string): string {
   }
 }
 
-/** The cached baseline export, or a new one when there is none (or `rebuild` is set). */
-export function ensureBaseline(options: { rebuild: boolean; logFile: string; log: (line: string) => void }): Baseline {
-  const cacheDir = baselineCacheDir();
+function cached(kind: BaselineKind): Baseline | null {
+  const cacheDir = baselineCacheDir(kind);
   const distDir = join(cacheDir, 'dist');
   const metaFile = join(cacheDir, 'meta.json');
-  if (!options.rebuild && existsSync(join(distDir, 'index.html')) && existsSync(metaFile)) {
-    const meta = JSON.parse(readFileSync(metaFile, 'utf8')) as Omit<Baseline, 'distDir' | 'fromCache'>;
-    if (meta.template === TEMPLATE) return { ...meta, distDir, fromCache: true };
-  }
+  if (!existsSync(join(distDir, 'index.html')) || !existsSync(metaFile)) return null;
+  const meta = JSON.parse(readFileSync(metaFile, 'utf8')) as Omit<Baseline, 'distDir' | 'fromCache' | 'kind'>;
+  return meta.template === TEMPLATE ? { ...meta, kind, distDir, fromCache: true } : null;
+}
 
-  options.log(`Building the baseline (${TEMPLATE}) in a temporary folder; log: ${options.logFile}`);
+/** Turns the template project into the bare app: its routes replaced, rendered by script. */
+function makeBare(project: string): void {
+  rmSync(join(project, 'app'), { recursive: true, force: true });
+  rmSync(join(project, 'src', 'app'), { recursive: true, force: true });
+  for (const [file, text] of Object.entries(BARE_FILES)) {
+    mkdirSync(join(project, file, '..'), { recursive: true });
+    writeFileSync(join(project, file), text);
+  }
+  const appJsonFile = join(project, 'app.json');
+  const appJson = JSON.parse(readFileSync(appJsonFile, 'utf8')) as { expo: { web?: Record<string, unknown> } };
+  appJson.expo.web = { ...appJson.expo.web, output: 'single' };
+  writeFileSync(appJsonFile, JSON.stringify(appJson, null, 2) + '\n');
+}
+
+/** The cached baseline exports, with new ones made for those missing (or all, with `rebuild`). */
+export function ensureBaselines(options: { rebuild: boolean; logFile: string; log: (line: string) => void }): Record<BaselineKind, Baseline> {
+  const found = { bare: options.rebuild ? null : cached('bare'), template: options.rebuild ? null : cached('template') };
+  if (found.bare && found.template) return { bare: found.bare, template: found.template };
+
+  options.log(`Building the baselines (${TEMPLATE}, and a bare app from it) in a temporary folder; log: ${options.logFile}`);
   writeFileSync(options.logFile, '');
   const work = mkdtempSync(join(tmpdir(), 'drivelo-bench-baseline-'));
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -73,22 +138,30 @@ export function ensureBaseline(options: { rebuild: boolean; logFile: string; log
     run('npx', ['--yes', CREATE_EXPO_APP, 'app', '--template', TEMPLATE, '--no-install', '--no-agents-md', '--yes'], work, options.logFile, env);
     const project = join(work, 'app');
     run('npm', ['install', '--no-audit', '--no-fund'], project, options.logFile, env);
-    mkdirSync(cacheDir, { recursive: true });
-    const staging = join(cacheDir, 'dist.new');
-    rmSync(staging, { recursive: true, force: true });
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], project, options.logFile, { ...env, EXPO_OFFLINE: '1' });
-
     const versions: Record<string, string> = { 'expo-template-tabs': templateVersion(work) };
     for (const name of VERSIONED) {
       const version = installedVersion(project, name);
       if (version) versions[name] = version;
     }
 
-    rmSync(distDir, { recursive: true, force: true });
-    renameSync(staging, distDir);
-    const meta = { template: TEMPLATE, versions, builtAt: new Date().toISOString() };
-    writeFileSync(metaFile, JSON.stringify(meta, null, 2) + '\n');
-    return { ...meta, distDir, fromCache: false };
+    const exportTo = (kind: BaselineKind): Baseline => {
+      const cacheDir = baselineCacheDir(kind);
+      const distDir = join(cacheDir, 'dist');
+      mkdirSync(cacheDir, { recursive: true });
+      const staging = join(cacheDir, 'dist.new');
+      rmSync(staging, { recursive: true, force: true });
+      run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', staging], project, options.logFile, { ...env, EXPO_OFFLINE: '1' });
+      rmSync(distDir, { recursive: true, force: true });
+      renameSync(staging, distDir);
+      const meta = { template: TEMPLATE, versions, builtAt: new Date().toISOString() };
+      writeFileSync(join(cacheDir, 'meta.json'), JSON.stringify(meta, null, 2) + '\n');
+      return { ...meta, kind, distDir, fromCache: false };
+    };
+    // The template first: the bare app is made by rewriting its project.
+    const template = found.template ?? exportTo('template');
+    makeBare(project);
+    const bare = found.bare ?? exportTo('bare');
+    return { bare, template };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

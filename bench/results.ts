@@ -17,15 +17,19 @@ export type Results = {
     node: string;
     chromium: string;
   };
+  /** The bare app, made from the template's project. */
   baseline: { template: string; versions: Record<string, string>; builtAt: string | null; error?: string };
+  templateBuiltAt: string | null;
   firstCard: unknown;
-  javascript: { app: BuildJs | null; baseline: BuildJs | null };
+  javascript: { app: BuildJs | null; baseline: BuildJs | null; template: BuildJs | null };
   coldLoads: {
     runs: number;
     /** ms from navigation start to the first card's first visible frame. */
     app: Summary | null;
-    /** ms from navigation start to the baseline's first contentful paint. */
+    /** ms from navigation start to the bare app's first frame that shows its screen's text. */
     baseline: Summary | null;
+    /** ms from navigation start to the template's first contentful paint (from its HTML). */
+    template: Summary | null;
     appFirstContentfulPaint: Summary | null;
     errors: string[];
   };

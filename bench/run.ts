@@ -1,4 +1,5 @@
-// npm run bench: the web app side by side with a bare Expo Router app of the same SDK.
+// npm run bench: the web app side by side with a bare Expo Router app of the same SDK, and
+// with Expo's tabs template as it comes.
 // A benchmark, not a test: it reports figures and never fails on one.
 //
 //   npm run bench                      export the app, reuse the cached baseline, measure
@@ -13,7 +14,7 @@ import type { Browser } from 'playwright-core';
 
 import { buildWeb, ensureWebBuild } from '../service/src/build-web';
 import { DEFAULT_DIST, buildServer } from '../service/src/server';
-import { TEMPLATE, ensureBaseline, type Baseline } from './baseline';
+import { BASELINE_TARGET, TEMPLATE, ensureBaselines, type Baseline } from './baseline';
 import { chromiumPath, coldLoad, launchBrowser, type ColdLoad } from './browser';
 import { APP_PATH, DEFAULTS, FIRST_CARD, LEARNER_STORAGE } from './config';
 import { runLighthouse, type LighthouseScore } from './lighthouse';
@@ -83,10 +84,11 @@ async function main(): Promise<void> {
   if (!built) throw new Error('The web app could not be exported.');
 
   let baseline: Baseline | null = null;
+  let template: Baseline | null = null;
   let baselineError: string | undefined;
   try {
-    baseline = ensureBaseline({ rebuild: options.rebuildBaseline, logFile: join(OUT_DIR, 'baseline.log'), log });
-    log(`Baseline: ${baseline.distDir}${baseline.fromCache ? ' (cached)' : ''}`);
+    ({ bare: baseline, template } = ensureBaselines({ rebuild: options.rebuildBaseline, logFile: join(OUT_DIR, 'baseline.log'), log }));
+    log(`Baseline: ${baseline.distDir}${baseline.fromCache ? ' (cached)' : ''}; template: ${template.distDir}${template.fromCache ? ' (cached)' : ''}`);
   } catch (error) {
     // The app's own figures are still worth having; the baseline's read n/a.
     baselineError = errorText(error);
@@ -95,13 +97,15 @@ async function main(): Promise<void> {
 
   const app = await listen(DEFAULT_DIST);
   const base = baseline ? await listen(baseline.distDir) : null;
+  const tmpl = template ? await listen(template.distDir) : null;
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser(executablePath);
     const appUrl = app.origin + APP_PATH;
     const baseUrl = base ? base.origin + '/' : null;
     const appLoad = () => coldLoad(browser!, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE });
-    const baseLoad = baseUrl ? () => coldLoad(browser!, baseUrl, {}) : null;
+    const baseLoad = baseUrl ? () => coldLoad(browser!, baseUrl, { target: BASELINE_TARGET.bare }) : null;
+    const tmplLoad = tmpl ? () => coldLoad(browser!, tmpl.origin + '/', { target: BASELINE_TARGET.template }) : null;
 
     // Cold loads, app and baseline in turn, so that a busy moment of the machine hits both.
     log(`Cold loads: ${options.coldLoads} each, after one unrecorded load each...`);
@@ -109,6 +113,7 @@ async function main(): Promise<void> {
     const loadErrors: string[] = [];
     const appLoads: ColdLoad[] = [];
     const baseLoads: ColdLoad[] = [];
+    const tmplLoads: ColdLoad[] = [];
     const attempt = async (load: (() => Promise<ColdLoad>) | null, into: ColdLoad[] | null, name: string) => {
       if (!load) return false;
       try {
@@ -123,9 +128,11 @@ async function main(): Promise<void> {
     // A side whose unrecorded load fails (say, a first card that never shows) is not tried ten more times.
     const isAppLoading = await attempt(appLoad, null, 'app (first, unrecorded load)');
     const isBaseLoading = await attempt(baseLoad, null, 'baseline (first, unrecorded load)');
+    const isTmplLoading = await attempt(tmplLoad, null, 'template (first, unrecorded load)');
     for (let i = 0; i < options.coldLoads; i++) {
       if (isAppLoading) await attempt(appLoad, appLoads, 'app');
       if (isBaseLoading) await attempt(baseLoad, baseLoads, 'baseline');
+      if (isTmplLoading) await attempt(tmplLoad, tmplLoads, 'template');
     }
     sampleLoad();
 
@@ -172,12 +179,18 @@ async function main(): Promise<void> {
       baseline: baseline
         ? { template: baseline.template, versions: baseline.versions, builtAt: baseline.builtAt }
         : { template: TEMPLATE, versions: {}, builtAt: null, error: baselineError },
+      templateBuiltAt: template?.builtAt ?? null,
       firstCard: FIRST_CARD,
-      javascript: { app: buildJs(DEFAULT_DIST, appLoads), baseline: baseline ? buildJs(baseline.distDir, baseLoads) : null },
+      javascript: {
+        app: buildJs(DEFAULT_DIST, appLoads),
+        baseline: baseline ? buildJs(baseline.distDir, baseLoads) : null,
+        template: template ? buildJs(template.distDir, tmplLoads) : null,
+      },
       coldLoads: {
         runs: options.coldLoads,
         app: appLoads.length ? summarize(appLoads.map((l) => l.time)) : null,
         baseline: baseLoads.length ? summarize(baseLoads.map((l) => l.time)) : null,
+        template: tmplLoads.length ? summarize(tmplLoads.map((l) => l.time)) : null,
         appFirstContentfulPaint: appLoads.length ? summarize(appLoads.flatMap((l) => (l.firstContentfulPaint === null ? [] : [l.firstContentfulPaint]))) : null,
         errors: loadErrors,
       },
@@ -200,7 +213,7 @@ async function main(): Promise<void> {
     );
     console.log(
       baseline
-        ? `baseline: ${baseline.template} (${Object.entries(baseline.versions).map(([k, v]) => `${k} ${v}`).join(', ')})`
+        ? `baseline: a bare tabs app rendered by script, made from ${baseline.template}; template: the same, as it comes (${Object.entries(baseline.versions).map(([k, v]) => `${k} ${v}`).join(', ')})`
         : `baseline: n/a (${baselineError})`,
     );
     console.log('');
@@ -212,6 +225,7 @@ async function main(): Promise<void> {
     await browser?.close();
     await app.server.close();
     await base?.server.close();
+    await tmpl?.server.close();
   }
 }
 

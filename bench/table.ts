@@ -31,21 +31,22 @@ function spread(s: Summary | null | undefined): string {
 }
 
 export function renderTable(r: Results): string {
-  const rows: [string, string, string, string][] = [];
-  const add = (name: string, app: string, base: string, rel: string) => rows.push([name, app, base, rel]);
+  const rows: [string, string, string, string, string][] = [];
+  const add = (name: string, app: string, base: string, rel: string, template = '') => rows.push([name, app, base, rel, template]);
 
-  const { app, baseline } = r.javascript;
-  add('initial JavaScript, raw', bytes(app?.initial?.raw), bytes(baseline?.initial?.raw), times(ratio(app?.initial?.raw, baseline?.initial?.raw)));
-  add('initial JavaScript, gzip', bytes(app?.initial?.gzip), bytes(baseline?.initial?.gzip), times(ratio(app?.initial?.gzip, baseline?.initial?.gzip)));
-  add('total JavaScript, raw', bytes(app?.total.raw), bytes(baseline?.total.raw), times(ratio(app?.total.raw, baseline?.total.raw)));
-  add('total JavaScript, gzip', bytes(app?.total.gzip), bytes(baseline?.total.gzip), times(ratio(app?.total.gzip, baseline?.total.gzip)));
+  const { app, baseline, template } = r.javascript;
+  add('initial JavaScript, raw', bytes(app?.initial?.raw), bytes(baseline?.initial?.raw), times(ratio(app?.initial?.raw, baseline?.initial?.raw)), bytes(template?.initial?.raw));
+  add('initial JavaScript, gzip', bytes(app?.initial?.gzip), bytes(baseline?.initial?.gzip), times(ratio(app?.initial?.gzip, baseline?.initial?.gzip)), bytes(template?.initial?.gzip));
+  add('total JavaScript, raw', bytes(app?.total.raw), bytes(baseline?.total.raw), times(ratio(app?.total.raw, baseline?.total.raw)), bytes(template?.total.raw));
+  add('total JavaScript, gzip', bytes(app?.total.gzip), bytes(baseline?.total.gzip), times(ratio(app?.total.gzip, baseline?.total.gzip)), bytes(template?.total.gzip));
 
   const loads = r.coldLoads;
   add(
-    `cold load: first card visible (app) / first paint (baseline), median (min–max) of ${loads.runs}`,
+    `cold load: first card (app) / first screen by script (bare) / first paint (template), median (min–max) of ${loads.runs}`,
     spread(loads.app),
     spread(loads.baseline),
     times(ratio(loads.app?.median, loads.baseline?.median)),
+    spread(loads.template),
   );
 
   const lh = r.lighthouse;
@@ -61,7 +62,7 @@ export function renderTable(r: Results): string {
   add('requests per answer (of them to the API)', sim ? `${sim.requestsPerAnswer.toFixed(1)} (${sim.apiRequestsPerAnswer.toFixed(1)})` : NA, '', '');
   add('JavaScript heap before → after the simulation (after a collection)', sim ? `${bytes(sim.heapBefore)} → ${bytes(sim.heapAfter)}` : NA, '', sim ? `${times(ratio(sim.heapAfter, sim.heapBefore))} (after / before)` : '');
 
-  const header: [string, string, string, string] = ['measure', 'app', 'baseline', 'app / baseline'];
+  const header: [string, string, string, string, string] = ['measure', 'app', 'bare app', 'app / bare app', 'template (as it comes)'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   return [line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join('\n');

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { preloadLayoutChunks } from '../../scripts/page-chunks';
+
 const SOURCES = ['src', 'public', 'app.json', 'package.json', 'metro.config.js'];
 
 function newestMtime(path: string): number {
@@ -37,7 +39,9 @@ export function buildWeb(root: string, distDir: string): boolean {
       EXPO_PUBLIC_GOOGLE_SIGN_IN: process.env.EXPO_PUBLIC_GOOGLE_SIGN_IN ?? 'demo',
     },
   });
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  preloadLayoutChunks(distDir);
+  return true;
 }
 
 /** Builds the web app only when it is missing or stale; false when a needed build failed. */

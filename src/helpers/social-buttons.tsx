@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/palette';
+import { platform } from '@/platform';
 import { locateAuthService } from '@/services/service-locator';
 
 import { SocialLoginHelper } from './social-login-helper';
@@ -11,6 +12,8 @@ const googleIcon = require('../../assets/images/icons/google.png');
 /** The centred row of sign-in buttons of other providers: Google. */
 export function SocialButtons() {
   const helper = useMemo(() => new SocialLoginHelper(locateAuthService()), []);
+  // Google's picker code comes with the page, so that its popup opens within the tap.
+  useEffect(() => platform().google.prepare(), []);
   return (
     <View style={styles.row}>
       <Pressable

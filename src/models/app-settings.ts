@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as d from './decode';
 
-const optionalText = z.string().nullish();
+const optionalText = d.string().nullish();
 
-const appSettingsSchema = z.object({
+const appSettingsSchema = d.object({
   // Required texts, checked for their type only.
-  version: z.string(),
-  clientCode: z.string(),
-  allowed: z.boolean(),
+  version: d.string(),
+  clientCode: d.string(),
+  allowed: d.boolean(),
   allowedMessage: optionalText,
-  maintenance: z.boolean(),
+  maintenance: d.boolean(),
   maintenanceMessage: optionalText,
   alertMessage: optionalText,
   bannerSrc: optionalText,

@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import * as d from './decode';
 
 // The statistics of the last days as the service delivers them, and the arithmetic the
 // statistics tab draws from them.
 
-const dayEntrySchema = z.object({ date: z.string(), questions: z.number().int() });
-const seriesSchema = z.object({ data: z.array(dayEntrySchema) });
-const dailyStatsSchema = z.object({ correct: seriesSchema, wrong: seriesSchema });
+const dayEntrySchema = d.object({ date: d.string(), questions: d.number().int() });
+const seriesSchema = d.object({ data: d.array(dayEntrySchema) });
+const dailyStatsSchema = d.object({ correct: seriesSchema, wrong: seriesSchema });
 
-const worstQuestionSchema = z.object({ Name: z.string(), Total: z.number().nullish() });
+const worstQuestionSchema = d.object({ Name: d.string(), Total: d.number().nullish() });
 
 /** One day's count of answers of one kind. */
 export type DayEntry = { date: string; questions: number };

@@ -1,20 +1,20 @@
-import { z } from 'zod';
+import * as d from './decode';
 
-const goalElementSchema = z.object({
-  title: z.string(),
-  current: z.number().int(),
-  target: z.number().int(),
-  percent: z.number(),
+const goalElementSchema = d.object({
+  title: d.string(),
+  current: d.number().int(),
+  target: d.number().int(),
+  percent: d.number(),
   // Required to be text, but not used.
-  key: z.string(),
+  key: d.string(),
 });
 
-const goalSchema = z.object({
-  series: z.number().int(),
+const goalSchema = d.object({
+  series: d.number().int(),
   // Required to be a flag, but not shown.
-  completed: z.boolean(),
-  series_text: z.string(),
-  elements: z.array(z.unknown()),
+  completed: d.boolean(),
+  series_text: d.string(),
+  elements: d.array(d.unknown()),
 });
 
 /** One daily target and the learner's progress towards it, as the service computed it. */

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as d from './decode';
 
-export const legalCategorySchema = z.object({
-  id: z.number().int(),
-  legislation_title: z.string(),
+export const legalCategorySchema = d.object({
+  id: d.number().int(),
+  legislation_title: d.string(),
 });
 
 /** One chapter of the traffic code as listed. */
@@ -12,13 +12,13 @@ export type LegalCategory = {
   legislation_title: string;
 };
 
-export const legalArticleSchema = z.object({
-  article: z.object({
+export const legalArticleSchema = d.object({
+  article: d.object({
     // Checked to be an integer, not kept.
-    id: z.number().int(),
-    title: z.string(),
-    description: z.string(),
-    content: z.string(),
+    id: d.number().int(),
+    title: d.string(),
+    description: d.string(),
+    content: d.string(),
   }),
   next: legalCategorySchema.nullish(),
 });

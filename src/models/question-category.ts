@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as d from './decode';
 
-export const questionCategorySchema = z.object({
+export const questionCategorySchema = d.object({
   // Required to be an integer, but not kept.
-  Id: z.number().int(),
-  Name: z.string(),
-  Url: z.string(),
-  Total: z.number().int().nullish(),
+  Id: d.number().int(),
+  Name: d.string(),
+  Url: d.string(),
+  Total: d.number().int().nullish(),
 });
 
 export type QuestionCategory = {

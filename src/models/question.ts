@@ -1,21 +1,21 @@
-import { z } from 'zod';
+import * as d from './decode';
 
 import { siteOrigin } from '@/config/settings';
 
-export const questionOptionSchema = z.object({
-  Name: z.string(),
+export const questionOptionSchema = d.object({
+  Name: d.string(),
   /** 1 for a right answer, 0 otherwise; a JSON true is not accepted. */
-  Correct: z.number().int(),
-  Id: z.number().int(),
+  Correct: d.number().int(),
+  Id: d.number().int(),
 });
 
-export const questionSchema = z.object({
-  Code: z.string(),
-  Name: z.string(),
-  ImagePath: z.string(),
-  Description: z.string(),
-  options: z.array(questionOptionSchema).nullish(),
-  checked: z.array(z.number().int()).nullish(),
+export const questionSchema = d.object({
+  Code: d.string(),
+  Name: d.string(),
+  ImagePath: d.string(),
+  Description: d.string(),
+  options: d.array(questionOptionSchema).nullish(),
+  checked: d.array(d.number().int()).nullish(),
 });
 
 /** One answer option of a question. */
@@ -47,7 +47,7 @@ export function questionOptionFromJson(json: unknown): QuestionOption {
   return { Name, Correct, Id };
 }
 
-export function toQuestion(raw: z.infer<typeof questionSchema>): Question {
+export function toQuestion(raw: d.Infer<typeof questionSchema>): Question {
   const question: Question = {
     Code: raw.Code,
     Name: raw.Name,

@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import * as d from './decode';
 
 import { questionSchema, toQuestion, type Question } from './question';
 
-export const questionsPaginationSchema = z.object({
-  current_page: z.number().int(),
+export const questionsPaginationSchema = d.object({
+  current_page: d.number().int(),
   // Checked to be integers, not kept.
-  from: z.number().int(),
-  last_page: z.number().int(),
-  per_page: z.number().int(),
-  to: z.number().int(),
-  total: z.number().int(),
-  data: z.array(questionSchema),
+  from: d.number().int(),
+  last_page: d.number().int(),
+  per_page: d.number().int(),
+  to: d.number().int(),
+  total: d.number().int(),
+  data: d.array(questionSchema),
 });
 
 /** One page of the paged list of all questions. */

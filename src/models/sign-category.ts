@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as d from './decode';
 
-export const signCategorySchema = z.object({
-  id: z.number().int(),
-  name: z.string(),
-  image: z.string(),
+export const signCategorySchema = d.object({
+  id: d.number().int(),
+  name: d.string(),
+  image: d.string(),
 });
 
 /** A category of road signs; the client builds these itself. */

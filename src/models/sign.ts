@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as d from './decode';
 
-export const signSchema = z.object({
-  Name: z.string(),
-  Description: z.string(),
-  ImagePath: z.string(),
+export const signSchema = d.object({
+  Name: d.string(),
+  Description: d.string(),
+  ImagePath: d.string(),
 });
 
 /** One road sign of a category page. */
@@ -14,17 +14,17 @@ export type Sign = {
   ImagePath: string;
 };
 
-export const signsPaginationSchema = z.object({
-  category: z.object({ Name: z.string() }),
-  signs: z.object({
-    current_page: z.number().int(),
-    last_page: z.number().int(),
+export const signsPaginationSchema = d.object({
+  category: d.object({ Name: d.string() }),
+  signs: d.object({
+    current_page: d.number().int(),
+    last_page: d.number().int(),
     // Checked to be integers, not kept.
-    from: z.number().int(),
-    per_page: z.number().int(),
-    to: z.number().int(),
-    total: z.number().int(),
-    data: z.array(signSchema),
+    from: d.number().int(),
+    per_page: d.number().int(),
+    to: d.number().int(),
+    total: d.number().int(),
+    data: d.array(signSchema),
   }),
 });
 

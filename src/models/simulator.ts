@@ -1,19 +1,19 @@
-import { z } from 'zod';
+import * as d from './decode';
 
 import { questionSchema, toQuestion, type Question } from './question';
 
-export const simulatorStatsSchema = z.object({
-  rest: z.number().int(),
-  total: z.number().int(),
-  correct: z.array(questionSchema).nullish(),
-  wrong: z.array(questionSchema).nullish(),
+export const simulatorStatsSchema = d.object({
+  rest: d.number().int(),
+  total: d.number().int(),
+  correct: d.array(questionSchema).nullish(),
+  wrong: d.array(questionSchema).nullish(),
 });
 
-export const simulatorSchema = z.object({
-  key: z.string(),
+export const simulatorSchema = d.object({
+  key: d.string(),
   question: questionSchema,
-  time: z.number().int(),
-  maxWrong: z.number().int(),
+  time: d.number().int(),
+  maxWrong: d.number().int(),
   stats: simulatorStatsSchema,
 });
 
@@ -48,7 +48,7 @@ export type SimulatorStep = {
   correct?: boolean;
 };
 
-function toStats(raw: z.infer<typeof simulatorStatsSchema>): SimulatorStats {
+function toStats(raw: d.Infer<typeof simulatorStatsSchema>): SimulatorStats {
   return {
     rest: raw.rest,
     total: raw.total,
@@ -72,14 +72,14 @@ export function simulatorFromJson(json: unknown): Simulator {
   };
 }
 
-const answerStepSchema = z.object({
+const answerStepSchema = d.object({
   question: questionSchema,
   stats: simulatorStatsSchema,
   // Missing is allowed; anything present but a truth value is not an answer.
-  correct: z.boolean().optional(),
+  correct: d.boolean().optional(),
 });
 
-const nextStepSchema = z.object({ question: questionSchema, stats: simulatorStatsSchema });
+const nextStepSchema = d.object({ question: questionSchema, stats: simulatorStatsSchema });
 
 /** The answer to a sent choice: question, statistics and, when present, a true or false verdict. */
 export function answerStepFromJson(json: unknown): SimulatorStep {

@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as d from './decode';
 
 import { parseMoment, type Moment } from './date-time';
 
-const userSchema = z.object({
-  code: z.string(),
-  email: z.string(),
-  name: z.string(),
-  confirmed: z.number().int(),
-  register_date: z.string(),
-  provider: z.string().nullish(),
+const userSchema = d.object({
+  code: d.string(),
+  email: d.string(),
+  name: d.string(),
+  confirmed: d.number().int(),
+  register_date: d.string(),
+  provider: d.string().nullish(),
 });
 
 /** The account record as the service sends it. */

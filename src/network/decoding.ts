@@ -40,7 +40,7 @@ export function categoryQuery(category: string | null | undefined): string {
   return '?' + (category == null ? '' : 'category=' + encodeURIComponent(category));
 }
 
-/** What a decoder refused, for the log: zod's issues with their field paths, else the message. */
+/** What a decoder refused, for the log: its issues with their field paths, else the message. */
 export function decodingDetail(error: unknown): string {
   const issues = (error as { issues?: unknown } | null)?.issues;
   if (Array.isArray(issues) && issues.length) {

@@ -1,6 +1,5 @@
-import * as Device from 'expo-device';
-
 import { configBuildNumber, configVersion } from './app-config';
+import { readBrowserDevice } from './browser-device';
 import type { DeviceInfo, KeyValueStore } from './types';
 
 const deviceIdKey = 'device_id';
@@ -26,12 +25,10 @@ export function createDeviceInfo(store: KeyValueStore): DeviceInfo {
     })().catch(() => '');
     return pending;
   };
+  const device = readBrowserDevice(typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? ''));
   return {
     getDeviceId,
-    osName: Device.osName ?? 'Web',
-    osVersion: Device.osVersion ?? '',
-    manufacturer: Device.manufacturer ?? '',
-    model: Device.modelName ?? '',
+    ...device,
     // A browser has no installed package: the version and build number are the app config's.
     appVersion: configVersion(),
     buildNumber: configBuildNumber(),

@@ -1,4 +1,4 @@
-import { readGoogleAccount } from './google-sign-in';
+import { createGoogleSignIn, readGoogleAccount } from './google-sign-in';
 
 const realFetch = global.fetch;
 let fetchMock: jest.Mock;
@@ -42,5 +42,37 @@ describe('readGoogleAccount', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(await outcome).toEqual(new Error('Serverul nu a răspuns la timp. Încearcă din nou.'));
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+jest.mock('./google-auth-session', () => ({
+  completeAuthRedirect: jest.fn(),
+  signInWithAuthSession: jest.fn(async (clientId: string) => ({ id: 'g-' + clientId, email: null, displayName: null, idToken: null })),
+}));
+
+describe('createGoogleSignIn', () => {
+  const ids = { web: 'web-id', android: 'android-id', ios: 'ios-id' };
+
+  it.each([
+    ['a client id', ids, '', true],
+    ['no client id', { web: '', android: '', ios: '' }, '', false],
+    ['the demo mode', { web: '', android: '', ios: '' }, 'demo', true],
+  ])('with %s it is configured: %p', (_name, clientIds, mode, isConfigured) => {
+    expect(createGoogleSignIn(clientIds, mode).isConfigured).toBe(isConfigured);
+  });
+
+  it('signs in through the picker code it loads, prepared or not', async () => {
+    const { signInWithAuthSession } = jest.requireMock('./google-auth-session') as { signInWithAuthSession: jest.Mock };
+    const google = createGoogleSignIn(ids, '');
+    google.prepare();
+    await expect(google.signIn()).resolves.toMatchObject({ id: expect.stringMatching(/^g-(ios|android|web)-id$/) });
+    await expect(createGoogleSignIn(ids, '').signIn()).resolves.toMatchObject({ id: expect.stringMatching(/^g-/) });
+    expect(signInWithAuthSession).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports that it is not configured without a client id', async () => {
+    const google = createGoogleSignIn({ web: '', android: '', ios: '' }, '');
+    expect(() => google.prepare()).not.toThrow();
+    await expect(google.signIn()).rejects.toThrow('Autentificarea cu Google nu este configurată.');
   });
 });

@@ -59,6 +59,11 @@ export type GoogleAccount = {
 
 export type GoogleSignIn = {
   isConfigured: boolean;
+  /**
+   * Loads what the picker needs, ahead of the tap: the pages with the Google button call it when
+   * they open, so that the browser's popup still opens within the tap.
+   */
+  prepare(): void;
   /** Runs the account picker; none when the learner cancels. */
   signIn(): Promise<GoogleAccount | null>;
 };

@@ -136,8 +136,11 @@ export function HomeScreen() {
 
   if (page.phase === 'loading') {
     return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
+      <View style={styles.page}>
+        <HeaderBand />
+        <View style={[styles.list, styles.centre]}>
+          <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
+        </View>
       </View>
     );
   }
