@@ -161,7 +161,7 @@ describe('focus and keys on a fresh install', () => {
     await expectPath(page, '/account/license-category');
     await page.getByRole('radio', { name: 'Categoria B' }).waitFor(WAIT);
     // The dashboard is there, under the page, with its card that leads to the questionnaires.
-    const card = page.locator('[aria-label="Chestionare auto"]');
+    const card = page.locator('button', { hasText: 'Simularea examenului auto, cu timp limitat și scor final.' });
     await card.waitFor({ state: 'attached', ...WAIT });
     await card.evaluate((node) => node.setAttribute('data-beneath', ''));
 

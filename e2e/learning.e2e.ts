@@ -16,7 +16,7 @@ const cardName = (name: string) => (Array.from(name).length > 40 ? Array.from(na
 
 /** Waits for the browser tab's title. */
 async function expectTitle(title: string): Promise<void> {
-  await j.page.waitForFunction((expected) => document.title === expected, title, WAIT);
+  await j.page.waitForFunction((expected) => document.title === expected, `Drivelo – ${title}`, WAIT);
 }
 
 /** How the corrected card names a right option to a screen reader. */
@@ -40,7 +40,7 @@ async function missQuestions(count: number): Promise<string[]> {
 describe('learning and the question lists', () => {
   it('"Mediu de învățare" → "Capitolul 1" plays the chapter with the correction after each answer', async () => {
     await j.page.goto(j.url('/home'));
-    await j.page.getByRole('button', { name: 'Mediu de învățare', exact: true }).click();
+    await j.page.getByRole('button', { name: /^Mediu de învățare Toate întrebările/ }).click();
     await expectPath(j.page, '/home/learning');
     await expectTitle('Mediu de învățare');
     await j.page.getByText('Întrebări actualizate ' + new Date().getFullYear(), { exact: true }).waitFor(WAIT);
@@ -145,7 +145,7 @@ describe('learning and the question lists', () => {
 
   it('the questionnaire of the day shows its date and "Start simulator" opens the day\'s simulator', async () => {
     await j.page.goto(j.url('/home'));
-    await j.page.getByRole('button', { name: 'Chestionarul zilei', exact: true }).first().click();
+    await j.page.getByRole('button', { name: /^Chestionarul zilei Întrebările/ }).first().click();
     await expectPath(j.page, '/home/of-the-day');
     const date = await j.page.evaluate(() => {
       const d = new Date();

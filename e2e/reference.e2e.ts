@@ -13,7 +13,7 @@ const year = new Date().getFullYear();
 describe('traffic law', () => {
   it('"Codul rutier" lists the chapters in Roman numerals, opens one and goes on to the next', async () => {
     await j.page.goto(j.url('/home'));
-    await j.page.getByRole('button', { name: 'Codul rutier', exact: true }).click();
+    await j.page.getByRole('button', { name: /^Codul rutier Legislația/ }).click();
     await expectPath(j.page, '/home/legal');
     await j.page.getByText('Legislație rutieră actualizată ' + year, { exact: true }).waitFor(WAIT);
     const numerals = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI'];

@@ -36,7 +36,7 @@ describe('settings', () => {
     await page.goto(j.url('/home'));
     await openTab(page, 'SETĂRI', '/account');
     await text(page, 'Bine ai venit pe Drivelo').waitFor(VISIBLE);
-    assert.equal(await page.title(), 'Setări');
+    assert.equal(await page.title(), 'Drivelo – Setări');
     await text(page, 'Configurare mod de învățare').waitFor(VISIBLE);
     await text(page, 'Înveți pentru categoria B').waitFor(VISIBLE);
     await button(page, 'Statistici cont').waitFor(VISIBLE);
@@ -156,7 +156,7 @@ describe('settings', () => {
     await expectPath(page, '/account');
     await text(page, 'Înveți pentru categoria E').waitFor(VISIBLE);
     await openTab(page, 'ACASĂ', '/home');
-    await button(page, 'Chestionare auto').click();
+    await page.getByRole('button', { name: /^Chestionare auto Simularea/ }).filter({ visible: true }).click();
     await expectPath(page, '/home/questionnaire');
     // The exam of category E: 15 minutes, 11 questions, 9 right answers.
     await page.getByLabel('15 minute', { exact: true }).filter({ visible: true }).waitFor(VISIBLE);
@@ -170,7 +170,7 @@ describe('driving school', () => {
     await page.goto(j.url('/home'));
     await openTab(page, 'ȘCOALĂ', '/school');
     await text(page, 'Școala de șoferi').waitFor(VISIBLE);
-    assert.equal(await page.title(), 'Școala de șoferi');
+    assert.equal(await page.title(), 'Drivelo – Școala de șoferi');
     for (const title of ['Fără reclame', 'Salvează', 'Chestionare AI', 'Statistici avansate', 'Raport evoluție', 'Personalizare']) {
       await text(page, title).waitFor(VISIBLE);
     }

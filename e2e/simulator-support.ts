@@ -69,7 +69,7 @@ export async function startFrom(page: Page, start: () => Promise<void>): Promise
 /** From the dashboard, through the exam questionnaires, to a running official exam. */
 export async function startOfficialExam(page: Page, url: (path: string) => string): Promise<Started> {
   await page.goto(url('/home'));
-  await page.getByRole('button', { name: 'Chestionare auto', exact: true }).click();
+  await page.getByRole('button', { name: /^Chestionare auto Simularea/ }).click();
   await expectPath(page, '/home/questionnaire');
   const exam = await startFrom(page, () =>
     page.getByRole('button', { name: 'Start simulator examen oficial', exact: true }).click(),

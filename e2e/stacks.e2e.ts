@@ -110,7 +110,7 @@ describe('addresses outside the route table', () => {
       });
       await page.goto(j.url(path));
       await page.getByRole('heading', { name: 'Pagina nu există.' }).waitFor(VISIBLE);
-      assert.equal(await page.title(), 'Pagina nu există');
+      assert.equal(await page.title(), 'Drivelo – Pagina nu există');
       assert.equal(await page.getByText(/Unmatched Route/).count(), 0);
       await page.getByRole('button', { name: 'Mergi la pagina principală' }).click();
       await expectPath(page, '/home');

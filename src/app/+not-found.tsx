@@ -1,13 +1,11 @@
-import Head from 'expo-router/head';
-
+import { PageTitle } from '@/components/page-title';
 import { NotFoundScreen } from '@/screens/system/not-found-screen';
+import { notFoundName } from '@/shell/page-titles';
 
 export default function NotFound() {
   return (
     <>
-      <Head>
-        <title>Pagina nu există</title>
-      </Head>
+      <PageTitle title={notFoundName} />
       <NotFoundScreen />
     </>
   );

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
-import { Palette, withOpacity } from '@/constants/palette';
+import { Palette, TextShade, withOpacity } from '@/constants/palette';
 
 export type BannerProps = {
   /** Makes the banner a button named after its title. */
@@ -30,14 +30,17 @@ type GradientBannerProps = BannerProps & {
   text: string;
   colors: readonly [string, string];
   icon: ReactNode;
+  /** The texts' colour where white does not read on the gradient. */
+  textColor?: string;
 };
 
-function GradientBanner({ title, text, colors, icon, onPress }: GradientBannerProps) {
+function GradientBanner({ title, text, colors, icon, textColor, onPress }: GradientBannerProps) {
+  const colour = textColor ? { color: textColor } : null;
   return (
     <Tappable title={title} onPress={onPress}>
       {/* First colour at the top right, second at the bottom left. */}
       <LinearGradient colors={colors} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.banner}>
-        <BannerTexts title={title} text={text} titleStyle={styles.gradientTitle} textStyle={styles.gradientText} />
+        <BannerTexts title={title} text={text} titleStyle={[styles.gradientTitle, colour]} textStyle={[styles.gradientText, colour]} />
         {icon}
       </LinearGradient>
     </Tappable>
@@ -84,6 +87,7 @@ export function TopWrongQuestionsBanner({ onPress }: BannerProps) {
       text="Actualizată zilnic, lista conține întrebările cu cele mai frecvente răspunsuri greșite."
       colors={[Palette.orange, Palette.darkOrange]}
       icon={<MaterialIcons name="trending-up" size={30} color={Palette.white} />}
+      textColor={TextShade.onOrange}
       onPress={onPress}
     />
   );
@@ -122,5 +126,6 @@ const styles = StyleSheet.create({
   gradientTitle: { color: Palette.white, fontWeight: 'bold', fontSize: 14 },
   gradientText: { color: Palette.white, fontSize: 11 },
   verifyTitle: { color: Palette.white, fontWeight: '600', fontSize: 14 },
-  verifyText: { color: withOpacity(Palette.white, 0.8), fontSize: 12 },
+  // White at 80 % reads 4.07:1 on the accent blue; at 87 % 4.53:1.
+  verifyText: { color: withOpacity(Palette.white, 0.87), fontSize: 12 },
 });

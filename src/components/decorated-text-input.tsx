@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { AppConstants } from '@/constants/app-constants';
@@ -13,6 +13,8 @@ export type DecoratedTextInputProps = Omit<TextInputProps, 'style' | 'accessibil
   containerStyle?: StyleProp<ViewStyle>;
   /** The text input itself, for moving the focus to it. */
   ref?: Ref<TextInput>;
+  /** Also given the text input, for a form that moves the focus to its first field in error. */
+  registerInput?: (input: TextInput | null) => void;
 };
 
 export function DecoratedTextInput({
@@ -22,9 +24,12 @@ export function DecoratedTextInput({
   containerStyle,
   onFocus,
   onBlur,
+  ref,
+  registerInput,
   ...inputProps
 }: DecoratedTextInputProps) {
   const [isFocused, setIsFocused] = useState(false);
+  const errorId = useId();
   const hasError = Boolean(error);
   const decoration = AppConstants.inputDecoration(label, { isFocused, hasError });
 
@@ -36,6 +41,14 @@ export function DecoratedTextInput({
           {...inputProps}
           accessibilityLabel={label}
           accessibilityHint={hasError ? (error ?? undefined) : undefined}
+          ref={(input) => {
+            if (typeof ref === 'function') ref(input);
+            else if (ref) ref.current = input;
+            registerInput?.(input);
+          }}
+          // On the web the error text is the field's description, and the field is marked invalid.
+          aria-invalid={hasError}
+          aria-describedby={hasError ? errorId : undefined}
           placeholderTextColor={decoration.placeholderTextColor}
           style={decoration.inputStyle}
           onFocus={(event) => {
@@ -50,7 +63,7 @@ export function DecoratedTextInput({
         {trailing}
       </View>
       {hasError ? (
-        <Text style={decoration.errorStyle} accessibilityLiveRegion="polite">
+        <Text style={decoration.errorStyle} accessibilityLiveRegion="polite" nativeID={errorId}>
           {error}
         </Text>
       ) : null}

@@ -32,7 +32,7 @@ function BlockView({ block }: { block: Block }) {
       return (
         <View style={styles.list} accessibilityRole="list">
           {block.items.map((item, index) => (
-            <View key={index} style={styles.item}>
+            <View key={index} style={styles.item} role="listitem">
               <Text style={[styles.body, styles.marker]}>{block.isOrdered ? `${index + 1}.` : '•'}</Text>
               <View style={styles.itemBody}>{renderBlocks(item)}</View>
             </View>

@@ -85,6 +85,9 @@ export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFo
     // The layer itself takes the focus, not a control: a key still held does not press anything.
     container.style.outline = 'none';
     labelByHeading(container);
+    // A sheet that loads first shows its heading only later.
+    const naming = new MutationObserver(() => labelByHeading(container));
+    if (!container.hasAttribute('aria-labelledby')) naming.observe(container, { childList: true, subtree: true });
     // After the focus that a closed layer above gives back, which may land inside this one.
     queueMicrotask(() => {
       if (container.isConnected && !container.contains(document.activeElement)) container.focus({ preventScroll: true });
@@ -99,6 +102,9 @@ export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFo
       }
     };
     window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
+    return () => {
+      naming.disconnect();
+      window.removeEventListener('keydown', onKeyDown, true);
+    };
   }, [isActive, ref]);
 }

@@ -21,7 +21,7 @@ export type NetworkImageProps = {
   uri: string;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
-  /** Describes the picture; without one the image is left out of the accessibility tree. */
+  /** Describes the picture; without one it is decorative and left out of the accessibility tree. */
   accessibilityLabel?: string;
   indicatorSize?: number;
 };
@@ -43,7 +43,8 @@ export function NetworkImage({ uri, style, contentFit = 'contain', accessibility
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         accessible={Boolean(accessibilityLabel)}
-        accessibilityLabel={accessibilityLabel}
+        // An empty alternative marks a decorative picture on the web.
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoadStart={() => update({ phase: 'loading', fraction: null })}
         onProgress={({ loaded, total }) => update({ phase: 'loading', fraction: loadFraction(loaded, total) })}
         onLoad={() => update({ phase: 'loaded' })}

@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 export function PageTitle({ title }: { title: string }) {
   return (
     <Head>
-      <title>{title}</title>
+      <title>{`Drivelo – ${title}`}</title>
     </Head>
   );
 }
@@ -15,7 +15,7 @@ export function PageTitle({ title }: { title: string }) {
 export function usePageTitle(title: string): void {
   useFocusEffect(
     useCallback(() => {
-      document.title = title;
+      document.title = `Drivelo – ${title}`;
     }, [title]),
   );
 }

@@ -4,7 +4,7 @@ describe('AppConstants.inputDecoration', () => {
   it('carries the label in its colour', () => {
     const decoration = AppConstants.inputDecoration('Email');
     expect(decoration.label).toBe('Email');
-    expect(decoration.labelStyle.color).toBe('#858586');
+    expect(decoration.labelStyle.color).toBe('#6E6E6F');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { withOpacity } from './palette';
+import { contrastRatio, Palette, TextShade, withOpacity } from './palette';
 
 describe('withOpacity', () => {
   it.each([
@@ -12,5 +12,39 @@ describe('withOpacity', () => {
 
   it.each(['#FFF', 'red', '#GGGGGG'])('rejects %p', (hex) => {
     expect(() => withOpacity(hex, 0.5)).toThrow();
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    ['#878787', '#FFFFFF', 3.59],
+    ['#FFFFFF', '#767676', 4.54],
+  ])('%s on %s is %p', (a, b, expected) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(expected, 2);
+  });
+});
+
+describe('text shades', () => {
+  // The green and red tints of chosen, right and wrong options, flattened on white.
+  const greenTint = '#EDF6E9';
+  const redTint = '#FBE8E8';
+  const darkTile = '#2E2E2E';
+  it.each([
+    ['idle tab label', Palette.secondary, TextShade.tabIdle, Palette.white],
+    ['green text', Palette.green, TextShade.green, Palette.white],
+    ['green letter on its tint', Palette.green, TextShade.green, greenTint],
+    ['red letter on its tint', Palette.red, TextShade.redOnTint, redTint],
+    ['red count on a dark tile', Palette.red, TextShade.redOnDark, darkTile],
+    ['green count on a dark tile', Palette.green, TextShade.greenOnDark, darkTile],
+    ['faded red count', '#E35F5F', TextShade.fadedRed, Palette.white],
+    ['field label on the page', '#858586', Palette.inputLabel, Palette.background],
+    ['field label in the field', '#858586', Palette.inputLabel, Palette.white],
+    ['orange banner text, light end', Palette.white, TextShade.onOrange, Palette.orange],
+    ['orange banner text, dark end', Palette.white, TextShade.onOrange, Palette.darkOrange],
+  ])('%s: the kit colour fails, its text shade reads', (_what, kitColour, shade, background) => {
+    expect(contrastRatio(kitColour, background)).toBeLessThan(4.5);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

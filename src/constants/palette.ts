@@ -15,10 +15,32 @@ export const Palette = {
   red: '#D71B1B',
   orange: '#F68D58',
   darkOrange: '#D45709',
-  inputLabel: '#858586',
+  /** Field labels: #858586 reads 3.29:1 on the page grey; this shade 4.55:1 (5.09:1 on white). */
+  inputLabel: '#6E6E6F',
   errorBorder: '#A34B4B',
   divider: '#E3E3E6',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+} as const;
+
+/**
+ * Darker (on dark tiles lighter) shades of the kit colours for text only, where the kit colour
+ * itself reads below 4.5:1; fills and icons keep the kit colour.
+ */
+export const TextShade = {
+  /** Idle tab labels: #878787 is 3.59:1 on white, this 4.54:1. */
+  tabIdle: '#767676',
+  /** Green text on white (5.01:1; #4CA125 3.26:1) and on the green tint (4.52:1; #4CA125 2.95:1). */
+  green: '#3C7E1D',
+  /** Red text on the red tint: 4.52:1 (#D71B1B 4.38:1). */
+  redOnTint: '#D31B1B',
+  /** Red counts on the simulator's #2E2E2E tiles: 4.50:1 (#D71B1B 2.63:1). */
+  redOnDark: '#ED6C6C',
+  /** Green counts on the simulator's #2E2E2E tiles: 4.50:1 (#4CA125 4.16:1). */
+  greenOnDark: '#4FA827',
+  /** The faded red of counts on white: 4.50:1 (#D71B1B at 70 % is 3.46:1). */
+  fadedRed: '#DC3838',
+  /** Texts on the orange banner: 4.50:1 on #D45709 and 7.73:1 on #F68D58, where white reads 2.37–4.06:1. */
+  onOrange: '#250F02',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];
@@ -30,4 +52,20 @@ export function withOpacity(hex: string, opacity: number): string {
   const [r, g, b] = match.slice(1).map((part) => parseInt(part, 16));
   const alpha = Math.min(1, Math.max(0, opacity));
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+function luminance(hex: string): number {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!match) throw new Error(`Not a #RRGGBB colour: ${hex}`);
+  const [r, g, b] = match.slice(1).map((part) => {
+    const c = parseInt(part, 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two opaque `#RRGGBB` colours. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { FieldRule } from './field-rules';
 
@@ -11,12 +11,13 @@ export type FormErrors<K extends string> = Partial<Record<K, string | null>>;
 export function useForm<K extends string>(names: readonly K[]) {
   const [values, setValues] = useState(() => Object.fromEntries(names.map((name) => [name, ''])) as Record<K, string>);
   const [errors, setErrors] = useState<FormErrors<K>>({});
+  const inputs = useRef<Partial<Record<K, { focus(): void } | null>>>({});
 
   const setValue = useCallback((name: K, value: string) => {
     setValues((current) => ({ ...current, [name]: value }));
   }, []);
 
-  /** Checks every field with its rule, shows the texts, and tells whether all were accepted. */
+  /** Checks every field with its rule, shows the texts, and tells whether all were accepted; the first field in error takes the focus. */
   const check = (rules: Partial<Record<K, FieldRule>>): boolean => {
     const next: FormErrors<K> = {};
     let isValid = true;
@@ -26,6 +27,9 @@ export function useForm<K extends string>(names: readonly K[]) {
       if (error !== null) isValid = false;
     }
     setErrors(next);
+    // The first field in error, in the form's order, takes the focus once its text shows.
+    const first = names.find((name) => next[name]);
+    if (first) setTimeout(() => inputs.current[first]?.focus(), 0);
     return isValid;
   };
 
@@ -34,6 +38,9 @@ export function useForm<K extends string>(names: readonly K[]) {
     value: values[name],
     onChangeText: (text: string) => setValue(name, text),
     error: errors[name] ?? null,
+    registerInput: (input: { focus(): void } | null) => {
+      inputs.current[name] = input;
+    },
   });
 
   return { values, errors, check, field };

@@ -1,9 +1,9 @@
 import { useRouter, type Href } from 'expo-router';
-import Head from 'expo-router/head';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AllQuestionsBanner, TopWrongQuestionsBanner } from '@/components/banners';
+import { PageTitle } from '@/components/page-title';
 import { FilledButton } from '@/components/buttons';
 import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons } from '@/components/icons';
@@ -125,9 +125,7 @@ export function FavoriteScreen() {
 
   return (
     <View style={styles.page}>
-      <Head>
-        <title>Întrebări salvate</title>
-      </Head>
+      <PageTitle title="Întrebări salvate" />
       <ComponentHelper.headerLine title="Întrebări salvate" />
       {content.kind === 'loading' ? (
         <View style={styles.centre}>

@@ -316,9 +316,8 @@ function ModeCard(props: ModeCardProps) {
         <Text style={styles.tileValue}>{props.value}</Text>
       </View>
       <Pressable
+        // Named by both its texts, as they read on the card.
         accessibilityRole="button"
-        accessibilityLabel={props.title}
-        accessibilityHint={props.description}
         onPress={props.onPress}
         style={({ pressed }) => [styles.cardTexts, pressed && styles.pressed]}
       >

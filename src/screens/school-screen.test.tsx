@@ -15,7 +15,7 @@ describe('SchoolScreen', () => {
     render(<SchoolScreen />);
     expect(screen.getByRole('header', { name: 'Școala de șoferi' })).toBeOnTheScreen();
     const tiles = screen
-      .getAllByRole('text')
+      .getAllByRole('listitem')
       .map((element) => element.props.accessibilityLabel)
       .filter((label) => label !== undefined);
     expect(tiles).toEqual([

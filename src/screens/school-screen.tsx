@@ -38,7 +38,8 @@ export function SchoolScreen() {
         style={StyleSheet.absoluteFill}
       />
       <SafeAreaView style={styles.safe}>
-        <ScrollView contentContainerStyle={styles.column}>
+        {/* Reachable by keyboard: nothing inside it takes focus. */}
+        <ScrollView contentContainerStyle={styles.column} tabIndex={0}>
           <View style={styles.heading}>
             <Text style={styles.title} accessibilityRole="header">
               Școala de șoferi
@@ -70,7 +71,7 @@ export function SchoolScreen() {
 function BenefitTile({ benefit }: { benefit: Benefit }) {
   const { family, name } = benefit.icon;
   return (
-    <View style={styles.tile} accessible accessibilityRole="text" accessibilityLabel={benefit.title + '. ' + benefit.description}>
+    <View style={styles.tile} accessible role="listitem" accessibilityLabel={benefit.title + '. ' + benefit.description}>
       {family === 'community' ? (
         <MaterialCommunityIcons name={name as 'robot'} size={40} color={Palette.accent} />
       ) : (

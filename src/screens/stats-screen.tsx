@@ -13,7 +13,7 @@ import { RefreshControl } from '@/components/refresh-control';
 import { retryLabel } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
 import { messageOf } from '@/config/failure';
-import { Palette, withOpacity } from '@/constants/palette';
+import { Palette, TextShade, withOpacity } from '@/constants/palette';
 import { CategorySheet, categorySheetTarget, type CategorySheetResult } from '@/forms/sheets/stats/category-sheet';
 import { summarize, type DayRow, type SevenDayTotals, type StatsSummary, type WorstQuestion } from '@/models/daily-stats';
 import type { QuestionCategory } from '@/models/question-category';
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
   noDataText: { fontSize: 16, color: Palette.textGrey, textAlign: 'center' },
   pieRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   legend: { gap: 6 },
-  correct: { color: Palette.green, fontWeight: '600', fontSize: 14 },
+  correct: { color: TextShade.green, fontWeight: '600', fontSize: 14 },
   wrong: { color: Palette.red, fontWeight: '600', fontSize: 14 },
   dayRow: {
     flexDirection: 'row',
@@ -329,6 +329,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  questionTotal: { color: withOpacity(Palette.red, 0.7), fontWeight: 'bold', fontSize: 15 },
+  questionTotal: { color: TextShade.fadedRed, fontWeight: 'bold', fontSize: 15 },
   questionName: { flex: 1, fontSize: 14, color: Palette.black },
 });

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingOverlayHost } from '@/components/loading-overlay';
-import { livePageLayout, PagesLayer } from '@/components/page-layers';
+import { PagesLayer } from '@/components/page-layers';
 import { platform } from '@/platform';
 
 import { AppServicesProvider } from './app-context';
 import { ChunkLoadHost } from './chunk-load-host';
 import { ModalHosts } from './modal-hosts';
+import { pageLayout } from './page-layout';
 import { useNavigationRestart } from './navigation-restart';
 import type { StartedApp } from './start-up';
 
@@ -24,7 +25,7 @@ export function MyApp(props: StartedApp) {
           <View style={styles.column}>
             <PagesLayer>
               <ChunkLoadHost>
-                <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={livePageLayout} />
+                <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageLayout} />
               </ChunkLoadHost>
             </PagesLayer>
             <ModalHosts />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons';
+import { TextShade } from '@/constants/palette';
 
 import { showTabRoot, type TabAction } from './tab-router';
 
@@ -44,6 +45,7 @@ export function ScaffoldWithNavigationBar({ state, navigation }: TabBarProps) {
     else navigation.dispatch(showTabRoot(route.name, state.key));
   };
   return (
+    <View role="navigation">
     <View style={[styles.bar, { height: 64 + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {tabEntries.map((entry, index) => {
         const isSelected = entry.name === currentName;
@@ -54,6 +56,8 @@ export function ScaffoldWithNavigationBar({ state, navigation }: TabBarProps) {
             style={styles.item}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            // react-native-web reads the selection from aria-selected only.
+            aria-selected={isSelected}
             accessibilityLabel={entry.label}
             onPress={() => goBranch(index)}
           >
@@ -62,6 +66,7 @@ export function ScaffoldWithNavigationBar({ state, navigation }: TabBarProps) {
           </Pressable>
         );
       })}
+    </View>
     </View>
   );
 }
@@ -76,5 +81,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   label: { fontSize: 10 },
   labelSelected: { color: '#000000', fontWeight: '700' },
-  labelIdle: { color: idleColor, fontWeight: '600' },
+  labelIdle: { color: TextShade.tabIdle, fontWeight: '600' },
 });

@@ -1,8 +1,7 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { livePageLayout } from '@/components/page-layers';
-
+import { pageLayout } from './page-layout';
 import { isOpenedFromAnotherTab } from './tab-router';
 
 type ScreenListenerArgs = {
@@ -33,7 +32,7 @@ export function TabStack({ children }: { children?: ReactNode }) {
     <Stack
       screenOptions={{ headerShown: false, animation: 'none' }}
       screenListeners={backToOpener}
-      screenLayout={livePageLayout}
+      screenLayout={pageLayout}
     >
       {children}
     </Stack>

@@ -8,7 +8,7 @@ import { LoadingOverlay } from '@/components/loading-overlay';
 import { NetworkImage } from '@/components/network-image';
 import { softShadow, whiteCard } from '@/components/surface';
 import { messageOf } from '@/config/failure';
-import { Palette, withOpacity } from '@/constants/palette';
+import { Palette, TextShade, withOpacity } from '@/constants/palette';
 import { ReportHelper } from '@/helpers/report-helper';
 import { SaveQuestionHelper } from '@/helpers/save-question-helper';
 import {
@@ -127,7 +127,7 @@ export function QuestionPicture({ imagePath }: { imagePath: string }) {
   const uri = questionImageUrl(imagePath);
   return (
     <View style={styles.band} testID="question-picture-band">
-      <Image source={{ uri }} blurRadius={10} contentFit="cover" style={styles.blurred} accessible={false} />
+      <Image source={{ uri }} blurRadius={10} contentFit="cover" style={styles.blurred} accessible={false} accessibilityLabel="" />
       <View style={styles.veil} />
       <NetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="Imaginea întrebării" />
     </View>
@@ -143,8 +143,8 @@ export function optionLook(option: QuestionOption, isChecked: boolean): OptionLo
 }
 
 const looks: Record<OptionLook, { background: string; border: string; letter: string; spoken: string }> = {
-  right: { background: withOpacity(Palette.green, 0.1), border: Palette.green, letter: Palette.green, spoken: 'răspuns corect' },
-  wrong: { background: withOpacity(Palette.red, 0.1), border: Palette.red, letter: Palette.red, spoken: 'răspuns greșit' },
+  right: { background: withOpacity(Palette.green, 0.1), border: Palette.green, letter: TextShade.green, spoken: 'răspuns corect' },
+  wrong: { background: withOpacity(Palette.red, 0.1), border: Palette.red, letter: TextShade.redOnTint, spoken: 'răspuns greșit' },
   plain: { background: Palette.white, border: withOpacity(Palette.lightGrey, 0.3), letter: Palette.textGrey, spoken: '' },
 };
 

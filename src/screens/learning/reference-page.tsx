@@ -1,8 +1,8 @@
-import Head from 'expo-router/head';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderLine } from '@/components/header-line';
+import { PageTitle } from '@/components/page-title';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { ScreenLoad, useScreenLoad, type LoadState } from '@/components/screen-load';
 import { Palette } from '@/constants/palette';
@@ -39,9 +39,7 @@ export function ReferencePage<T>(props: {
   const { state } = props;
   const title = props.title(state.status === 'ready' ? state.data : null);
   const pageTitle = title ? (
-    <Head>
-      <title>{title}</title>
-    </Head>
+    <PageTitle title={title} />
   ) : null;
   if (state.status === 'loading') {
     return (

@@ -77,7 +77,7 @@ function SignPicture({ sign }: { sign: Sign }) {
   const uri = questionImageUrl(sign.ImagePath);
   return (
     <View style={styles.band} testID="sign-picture">
-      <Image source={{ uri }} blurRadius={10} contentFit="cover" style={styles.blurred} accessible={false} />
+      <Image source={{ uri }} blurRadius={10} contentFit="cover" style={styles.blurred} accessible={false} accessibilityLabel="" />
       <View style={styles.veil} />
       <NetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel={sign.Name} />
     </View>
@@ -103,6 +103,7 @@ function PagerButton(props: { title: string; hint: string; isActive: boolean; on
       // The header's back arrow has the same name; the hint tells them apart.
       accessibilityHint={props.hint}
       accessibilityState={{ disabled: !props.isActive }}
+      aria-disabled={!props.isActive}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.pagerButton,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
 
 import { QuestionPicture } from '@/components/question/full-question-card';
-import { Palette, withOpacity } from '@/constants/palette';
+import { Palette, TextShade, withOpacity } from '@/constants/palette';
 import { hasPicture, optionLetter, type Question, type QuestionOption } from '@/models/question';
 
 import { spaceToggles } from './space-toggles';
@@ -59,7 +59,7 @@ function OptionRow(props: { option: QuestionOption; letter: string; isChosen: bo
       ]}
     >
       <View style={[styles.letterCell, { borderRightColor: tint }]}>
-        <Text style={[styles.letter, { color: isChosen ? Palette.green : Palette.textGrey }]}>{letter}</Text>
+        <Text style={[styles.letter, { color: isChosen ? TextShade.green : Palette.textGrey }]}>{letter}</Text>
       </View>
       <Text style={styles.optionName}>{option.Name}</Text>
     </Pressable>

@@ -1,4 +1,4 @@
-import { Palette } from '@/constants/palette';
+import { Palette, TextShade } from '@/constants/palette';
 
 import { resultVerdict } from './result-verdict';
 
@@ -6,8 +6,8 @@ describe('result verdict', () => {
   it.each([
     ['max-wrong', 'error', 'Ai atins numărul maxim de răspunsuri greșite.', Palette.red],
     ['timeout', 'timer', 'Ai depășit timpul alocat pentru simulare.', Palette.red],
-    ['pass', 'party', 'Felicitări! Ai trecut simularea cu succes.', Palette.green],
-    ['learning', 'party', 'Felicitări! Ai parcurs toate întrebările din capitolul selectat.', Palette.green],
+    ['pass', 'party', 'Felicitări! Ai trecut simularea cu succes.', TextShade.green],
+    ['learning', 'party', 'Felicitări! Ai parcurs toate întrebările din capitolul selectat.', TextShade.green],
     ['abc', 'error', 'A apărut o eroare. Simularea nu a putut fi finalizată.', Palette.red],
     ['', 'error', 'A apărut o eroare. Simularea nu a putut fi finalizată.', Palette.red],
     ['toString', 'error', 'A apărut o eroare. Simularea nu a putut fi finalizată.', Palette.red],

@@ -1,4 +1,4 @@
-import { Palette } from '@/constants/palette';
+import { Palette, TextShade } from '@/constants/palette';
 
 export type VerdictSign = 'error' | 'timer' | 'party';
 
@@ -7,8 +7,8 @@ export type Verdict = { sign: VerdictSign; text: string; color: string };
 const verdicts: Record<string, Verdict> = {
   'max-wrong': { sign: 'error', text: 'Ai atins numărul maxim de răspunsuri greșite.', color: Palette.red },
   timeout: { sign: 'timer', text: 'Ai depășit timpul alocat pentru simulare.', color: Palette.red },
-  pass: { sign: 'party', text: 'Felicitări! Ai trecut simularea cu succes.', color: Palette.green },
-  learning: { sign: 'party', text: 'Felicitări! Ai parcurs toate întrebările din capitolul selectat.', color: Palette.green },
+  pass: { sign: 'party', text: 'Felicitări! Ai trecut simularea cu succes.', color: TextShade.green },
+  learning: { sign: 'party', text: 'Felicitări! Ai parcurs toate întrebările din capitolul selectat.', color: TextShade.green },
 };
 
 const unknownEnd: Verdict = {

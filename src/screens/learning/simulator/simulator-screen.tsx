@@ -8,7 +8,7 @@ import { moveFocusTo } from '@/components/focus-target';
 import { MaterialIcons } from '@/components/icons';
 import { FullQuestionCard } from '@/components/question/full-question-card';
 import { LoadingOverlay } from '@/components/loading-overlay';
-import { Palette } from '@/constants/palette';
+import { Palette, TextShade } from '@/constants/palette';
 import { ConfirmHelper } from '@/helpers/confirm-helper';
 import { formatPlain, nowMoment } from '@/models/date-time';
 import { SettingsPreferences } from '@/models/settings-preferences';
@@ -229,8 +229,8 @@ function SimulatorStats({ state }: { state: SessionState }) {
   const cells: { value: number; label: string; color: string }[] = [
     { value: stats.total, label: 'Într. inițiale', color: Palette.white },
     { value: stats.rest, label: 'Într. rămase', color: Palette.white },
-    { value: stats.correct.length, label: 'Corecte', color: Palette.green },
-    { value: stats.wrong.length, label: 'Greșite', color: Palette.red },
+    { value: stats.correct.length, label: 'Corecte', color: TextShade.greenOnDark },
+    { value: stats.wrong.length, label: 'Greșite', color: TextShade.redOnDark },
   ];
   return (
     <View style={styles.stats}>
@@ -305,7 +305,8 @@ const styles = StyleSheet.create({
   body: { padding: 12, paddingBottom: 16 },
   actions: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 12 },
   action: { flex: 1, minHeight: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  actionText: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  // Large text (bold, 19): white on the green of "Trimite" is 3.26:1, which large text may be.
+  actionText: { fontSize: 19, fontWeight: 'bold', textAlign: 'center' },
   busyLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
