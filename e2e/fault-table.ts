@@ -1,0 +1,185 @@
+// Every call the app makes, where a learner meets it, and what each fault must end in. Plain
+// data: the browser suite drives it, and a Jest test checks that no call of a network class is
+// missing from it.
+
+export const FAULT_KINDS = ['shape', 'html500', '401', 'empty', 'close', 'slow', 'hang', 'lost'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/**
+ * - retry: the screen shows what went wrong with "Încearcă din nou", which loads it once the
+ *   fault is gone;
+ * - notice: an error notice on the loading overlay; the form or sheet stays open with what was
+ *   typed, and sending again once the fault is gone succeeds;
+ * - signedOut: one "Session Expired. Please login again." notice, one sign-out, the dashboard;
+ * - progress: progress shows while the answer is pending, then the screen as without a fault;
+ * - silent: nothing reaches the learner and the screen goes on as without the call's answer;
+ * - startSignOut: the start-up refresh fails and the learner starts signed out.
+ */
+export type Behaviour = 'retry' | 'notice' | 'signedOut' | 'progress' | 'silent' | 'startSignOut';
+
+export type CallRow = {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** The path prefix a fault is set on. */
+  path: string;
+  /** The screen or action that makes the call. */
+  madeBy: string;
+  /** The fault journey that drives it; null when no screen makes the call (yet), with why. */
+  journey: string | null;
+  on: Record<FaultKind, Behaviour> | null;
+  note?: string;
+};
+
+/** A screen's load: its failure with the retry; "slow" shows the spinner. */
+const load: Record<FaultKind, Behaviour> = {
+  shape: 'retry',
+  html500: 'retry',
+  '401': 'signedOut',
+  empty: 'retry',
+  close: 'retry',
+  slow: 'progress',
+  hang: 'retry',
+  lost: 'retry',
+};
+
+/** A form or sheet that sends: the notice on the overlay, the fields kept. */
+const send: Record<FaultKind, Behaviour> = { ...load, shape: 'notice', html500: 'notice', empty: 'notice', close: 'notice', hang: 'notice', lost: 'notice' };
+
+export const CALLS = {
+  'AuthService.login': {
+    method: 'POST', path: '/api/v2/account/login', madeBy: 'login form, "Intră în cont"', journey: 'login',
+    // The login call goes past the request core: a 401 is a refused login, shown as a notice.
+    on: { ...send, '401': 'notice' },
+  },
+  'AuthService.socialLogin': {
+    method: 'POST', path: '/api/v2/account/login/social', madeBy: 'login screen, "Continuă cu Google" (demo picker)', journey: 'login',
+    on: { ...send, '401': 'notice' },
+  },
+  'AuthService.register': {
+    method: 'POST', path: '/api/v2/account/register', madeBy: 'registration form', journey: 'register', on: send,
+  },
+  'UserNetwork.getUser': {
+    method: 'GET', path: '/api/v3/st/cl/', madeBy: 'start-up refresh of a signed-in learner; after login, registration, name change',
+    journey: 'start-up',
+    // A failed start-up refresh signs the learner out: the session service's own rule.
+    on: { ...load, shape: 'startSignOut', html500: 'startSignOut', '401': 'startSignOut', empty: 'startSignOut', close: 'startSignOut', hang: 'startSignOut', lost: 'startSignOut' },
+  },
+  'SettingsNetwork.getAppSettings': {
+    method: 'GET', path: '/api/v3/st/register/', madeBy: 'dashboard load; maintenance and update screens', journey: 'dashboard', on: load,
+  },
+  'SettingsNetwork.registerPushToken': {
+    method: 'POST', path: '/api/v2/st/push/', madeBy: 'dashboard creation (token "n/a" on the web)', journey: 'dashboard',
+    // Only logged: the dashboard shows as without a fault. A 401 still ends the session.
+    on: { ...load, shape: 'silent', html500: 'silent', empty: 'silent', close: 'silent', slow: 'silent', hang: 'silent', lost: 'silent' },
+  },
+  'UserNetwork.getGoal': {
+    method: 'GET', path: '/api/v2/goal', madeBy: 'dashboard goal badge of a signed-in learner', journey: 'dashboard',
+    // The badge keeps what it showed; the goal panel reports failures itself.
+    on: { ...load, shape: 'silent', html500: 'silent', empty: 'silent', close: 'silent', slow: 'silent', hang: 'silent', lost: 'silent' },
+  },
+  'QuestionNetwork.getQuestionsCategories': {
+    method: 'GET', path: '/api/v2/categories', madeBy: 'exam questionnaires (/home/questionnaire)', journey: 'browse', on: load,
+  },
+  'QuestionNetwork.getLegalList': {
+    method: 'GET', path: '/api/v2/legislation', madeBy: 'traffic law (/home/legal)', journey: 'browse', on: load,
+  },
+  'QuestionNetwork.getLegalCagtegory': {
+    method: 'GET', path: '/api/v2/legislation/', madeBy: 'traffic law chapter (/home/legal/ID)', journey: 'browse', on: load,
+  },
+  'QuestionNetwork.getSignsList': {
+    method: 'GET', path: '/api/v2/s/c/', madeBy: 'road signs of a category (/home/road-signs/list/ID)', journey: 'browse', on: load,
+  },
+  'QuestionNetwork.getSignsCategories': {
+    method: 'GET', path: '', madeBy: 'road signs (/home/road-signs)', journey: null, on: null,
+    note: 'sends nothing: the catalogue is fixed in the app',
+  },
+  'StatsNetwork.getStatisticsDay': {
+    method: 'GET', path: '/api/v2/stats/day/30', madeBy: 'statistics (/stats), signed in', journey: 'stats', on: load,
+  },
+  'StatsNetwork.getWorstCategories': {
+    method: 'GET', path: '/api/v2/stats/wc', madeBy: 'statistics (/stats), signed in', journey: 'stats', on: load,
+  },
+  'StatsNetwork.getWorstQuestions': {
+    method: 'GET', path: '/api/v2/stats/wq', madeBy: 'statistics (/stats), signed in', journey: 'stats', on: load,
+  },
+  'QuestionNetwork.savedQuestions': {
+    method: 'GET', path: '/api/v2/qs/list', madeBy: 'saved questions (/favorite), signed in', journey: 'stats', on: load,
+  },
+  'SimulatorNetwork.getStatus': {
+    method: 'GET', path: '/api/v2/q/st/', madeBy: 'results (/home/simulator/results/KEY/TYPE); after a failed answer', journey: 'simulator', on: load,
+  },
+  'SimulatorNetwork.getQuestionnaire': {
+    method: 'GET', path: '/api/v2/q/s/r/', madeBy: 'exam simulator start (/home/simulator/regular/null/null)', journey: 'simulator', on: load,
+  },
+  'SimulatorNetwork.saveQuestionResponse': {
+    method: 'POST', path: '/api/v2/q/s/', madeBy: 'exam simulator, "Trimite"', journey: null, on: null,
+    note: 'not yet in the suite',
+  },
+  'SimulatorNetwork.getNextQuestion': {
+    method: 'GET', path: '/api/v2/q/n/', madeBy: 'exam simulator, "Mai târziu"', journey: null, on: null,
+    note: 'not yet in the suite',
+  },
+  'SimulatorNetwork.getLearningPart': {
+    method: 'GET', path: '/api/v2/l/', madeBy: 'learning chapter session (/home/simulator/learning/…)', journey: null, on: null,
+    note: 'no screen opens a learning session yet',
+  },
+  'QuestionNetwork.getLearningParts': {
+    method: 'GET', path: '/api/v2/l/', madeBy: 'learning hub', journey: null, on: null, note: 'no screen makes this call yet',
+  },
+  'QuestionNetwork.getQuestionsList': {
+    method: 'GET', path: '/api/v2/q/l/', madeBy: 'all questions', journey: null, on: null, note: 'no screen makes this call yet',
+  },
+  'QuestionNetwork.question': {
+    method: 'GET', path: '/api/v2/q/q/', madeBy: 'question details', journey: null, on: null, note: 'no screen makes this call yet',
+  },
+  'QuestionNetwork.questionOptions': {
+    method: 'GET', path: '/api/v2/q/o/', madeBy: 'question details', journey: null, on: null, note: 'no screen makes this call yet',
+  },
+  'QuestionNetwork.wrongQuestions': {
+    method: 'GET', path: '/api/v2/q/w', madeBy: 'most-missed questions', journey: null, on: null, note: 'no screen makes this call yet',
+  },
+  'QuestionNetwork.saveQuestion': {
+    method: 'POST', path: '/api/v2/qs/save', madeBy: 'question card, save', journey: null, on: null, note: 'not yet in the suite',
+  },
+  'QuestionNetwork.deleteSavedQuestion': {
+    method: 'POST', path: '/api/v2/qs/save', madeBy: 'saved question sheet, delete', journey: null, on: null, note: 'not yet in the suite',
+  },
+  'QuestionNetwork.report': {
+    method: 'POST', path: '/api/v2/rp/q/', madeBy: 'report and contact dialogs', journey: null, on: null, note: 'not yet in the suite',
+  },
+  'SettingsNetwork.resetStatistics': {
+    method: 'GET', path: '/api/v2/stats/reset', madeBy: 'settings, reset statistics sheet', journey: null, on: null, note: 'not yet in the suite',
+  },
+  'UserNetwork.delete': {
+    method: 'DELETE', path: '/api/v2/account/delete', madeBy: 'settings, delete account sheet', journey: null, on: null, note: 'not yet in the suite',
+  },
+  'UserNetwork.settings': {
+    method: 'POST', path: '/api/v2/account/settings', madeBy: 'settings, name sheet', journey: null, on: null, note: 'not yet in the suite',
+  },
+  'UserNetwork.changePassword': {
+    method: 'POST', path: '/api/v2/account/password', madeBy: 'settings, password sheet', journey: null, on: null, note: 'not yet in the suite',
+  },
+  'UserNetwork.setLicenseCategory': {
+    method: 'GET', path: '/api/v2/st/type/', madeBy: 'licence category choice', journey: null, on: null, note: 'not yet in the suite',
+  },
+  'UserNetwork.initRecovery': {
+    method: 'POST', path: '/api/v2/recovery/init', madeBy: 'password recovery, e-mail step', journey: 'recovery', on: send,
+  },
+  'UserNetwork.confirmRecoveryCode': {
+    method: 'POST', path: '/api/v2/recovery/verify', madeBy: 'password recovery, code step', journey: null, on: null, note: 'not yet in the suite',
+  },
+  'UserNetwork.recoverySetPassword': {
+    method: 'POST', path: '/api/v2/recovery/set', madeBy: 'password recovery, new password step', journey: null, on: null, note: 'not yet in the suite',
+  },
+  'OtpNetwork.generate': {
+    method: 'POST', path: '/api/v2/action-code', madeBy: 'e-mail verification; password sheet', journey: null, on: null, note: 'not yet in the suite',
+  },
+  'OtpNetwork.verify': {
+    method: 'GET', path: '/api/v2/action-code/verify', madeBy: 'e-mail verification, "Verifică"', journey: null, on: null, note: 'not yet in the suite',
+  },
+} as const satisfies Record<string, CallRow>;
+
+export type CallName = keyof typeof CALLS;
+
+export function callsOf(journey: string): [CallName, CallRow][] {
+  return (Object.entries(CALLS) as [CallName, CallRow][]).filter(([, row]) => row.journey === journey);
+}
