@@ -165,6 +165,7 @@ export async function faultLoad(j: Journey, w: Watch, name: string, row: CallRow
     await inject(j, row, kind);
     const request = sent(page, row);
     const before = await counts(page).catch(() => ({ logouts: 0, notices: 0 }));
+    const t0 = Date.now();
     await screen.open();
     await step(page, label, async () => {
       await request;
@@ -196,6 +197,7 @@ export async function faultLoad(j: Journey, w: Watch, name: string, row: CallRow
       await assertReadable(page, label);
       assertClean(w, label);
     });
+    if (process.env.FAULT_TIMES) console.error(label, Date.now() - t0);
   }
   await clear(j);
 }

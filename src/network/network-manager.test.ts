@@ -182,6 +182,18 @@ describe('an expired session (401)', () => {
     notices.mockRestore();
   });
 
+  it('a 401 to a request sent signed out returns the standard map and restarts nothing', async () => {
+    await app.platform.secure.remove('user_code');
+    const announced = jest.fn();
+    locateAuthService().addListener(announced);
+    const notices = jest.spyOn(LoadingOverlay, 'showError');
+    app.transport.on('GET', url, { status: 401, json: {} });
+    await expect(networkManager().request('GET', url)).resolves.toEqual({ message: sessionExpiredMessage });
+    expect(notices).not.toHaveBeenCalled();
+    expect(announced).not.toHaveBeenCalled();
+    notices.mockRestore();
+  });
+
   it('a late 401 to a request of a session already ended changes nothing more', async () => {
     app.transport.on('GET', url, { status: 401, json: {} });
     await networkManager().request('GET', url);

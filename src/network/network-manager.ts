@@ -58,10 +58,14 @@ let endingSession: Promise<void> | null = null;
 
 /**
  * One notice and one sign-out for a burst of 401s: answers that come while the sign-out runs
- * join it, and a 401 to a request sent under a session that has ended since says nothing new.
+ * join it, and a 401 to a request sent under a session that has ended since, or under none,
+ * says nothing new.
  * Set before the first await, so that 401s arriving together cannot both start one.
  */
 function endSession(sentCode: string | null): Promise<void> {
+  // Sent without a session there is none to end; signing out again would restart navigation
+  // into the same refused calls, over and over.
+  if (sentCode === null) return Promise.resolve();
   endingSession ??= (async () => {
     try {
       if ((await new UserPreferences().getCode()) !== sentCode) return;
