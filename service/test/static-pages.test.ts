@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
-import { pageFor } from '../src/routes/static-pages';
+import { fallbackPage, pageFor } from '../src/routes/static-pages';
 
 // A small export: named pages, an index per folder, and dynamic segments as files and folders.
 const dist = mkdtempSync(join(tmpdir(), 'drivelo-pages-'));
@@ -51,4 +51,16 @@ describe('the exported page of an address', () => {
       assert.equal(pageFor(dist, path), page);
     });
   }
+});
+
+describe('the page of an address no route matches', () => {
+  it('is the exported not-found page', () => {
+    assert.equal(fallbackPage(dist), '+not-found.html');
+  });
+
+  it('is index.html in an export without one', () => {
+    const bare = mkdtempSync(join(tmpdir(), 'drivelo-pages-'));
+    writeFileSync(join(bare, 'index.html'), 'index.html');
+    assert.equal(fallbackPage(bare), 'index.html');
+  });
 });

@@ -1,4 +1,7 @@
-/** The browser tab's title of a page; a phone shows the page's own header instead. */
+// The browser tab's title of a page; on a phone the page's own header names it.
+
 export function PageTitle(_props: { title: string }) {
   return null;
 }
+
+export function usePageTitle(_title: string): void {}

@@ -59,7 +59,7 @@ describe('traffic law and road signs', () => {
 
   it('passes a failure of the request itself on unchanged', async () => {
     await expect(network.getLegalList()).rejects.toThrow(
-      new Error('Error making API request: Exception: Network request failed'),
+      new Error('Error making API request: Exception: Nu s-a putut contacta serverul. Verifică conexiunea la internet.'),
     );
   });
 

@@ -1,3 +1,4 @@
+import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { locateAuthService } from '@/services/service-locator';
@@ -121,6 +122,11 @@ describe('route table', () => {
   });
 
   it('a second tap on the current tab returns it to its root; another tab keeps its stack', async () => {
+    // The details page loads its question each time it is shown.
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v2/q/q/q-1', {
+      json: { question: { Code: 'q-1', Name: 'Întrebarea 1', ImagePath: '', Description: '' } },
+    });
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v2/q/o/q-1', { json: [{ Id: 1, Name: 'Da', Correct: 1 }] });
     const router = await start('/favorite/question/q-1');
     expect(router.getPathname()).toBe('/favorite/question/q-1');
     fireEvent.press(tab('ACASĂ'));
@@ -129,6 +135,143 @@ describe('route table', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/favorite/question/q-1'));
     fireEvent.press(tab('SALVATE'));
     await waitFor(() => expect(router.getPathname()).toBe('/favorite'));
+  });
+});
+
+describe('pages opened from another tab', () => {
+  const otpUrl = 'http://127.0.0.1:8080/api/v2/action-code';
+  const settingsUrl = 'http://127.0.0.1:8080/api/v3/st/register/';
+  /** A signed-in learner whose address is not confirmed yet, with a dashboard that loads. */
+  const signedIn = () => {
+    app = composeTestApp({ secure: { user_code: 'u-1' }, store: { settings_license_category: 'B' } });
+    app.transport.on('GET', userUrl + 'u-1', { json: { ...sampleUserJson, confirmed: 0 } });
+    app.transport.on('GET', settingsUrl, { json: { version: '1.0.0', clientCode: '', allowed: true, maintenance: false } });
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v2/goal', { status: 500, json: { message: 'x' } });
+    app.transport.on('POST', 'http://127.0.0.1:8080/api/v2/st/push/', { json: { error: false, message: 'ok' } });
+    app.transport.on('POST', otpUrl, { json: { data: 'trimis' } });
+  };
+  const codesSent = () => app.transport.requests.filter((r) => r.method === 'POST' && r.url === otpUrl).length;
+
+  it('a page closed by its back arrow returns to the opener and leaves no page on its stack', async () => {
+    signedIn();
+    const router = await start('/home');
+    act(() => expoRouter.push('/account/email-verify'));
+    await waitFor(() => expect(codesSent()).toBe(1));
+    fireEvent.changeText(screen.getByLabelText('Codul de verificare'), '123');
+    fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    expect(tabStacks(router).account).toEqual(['index']);
+
+    act(() => expoRouter.push('/account/email-verify'));
+    await waitFor(() => expect(codesSent()).toBe(2));
+    expect(screen.getByLabelText('Codul de verificare').props.value ?? '').toBe('');
+  });
+
+  it.each([
+    ['the back action', () => expoRouter.back(), '/home'],
+    ['another tab', () => fireEvent.press(tab('ȘCOALĂ')), '/school'],
+  ])('leaving by %s gives the tab back the stack it had before', async (_name, leave, landing) => {
+    const router = await start('/account/notifications');
+    fireEvent.press(tab('ACASĂ'));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    act(() => expoRouter.push('/account/register'));
+    await waitFor(() => expect(router.getPathname()).toBe('/account/register'));
+    expect(tabStacks(router).account).toEqual(['index', 'notifications', 'register']);
+    act(leave);
+    await waitFor(() => expect(router.getPathname()).toBe(landing));
+    expect(tabStacks(router).account).toEqual(['index', 'notifications']);
+  });
+
+  it('the pages beneath an opened page keep their screens: the dashboard is not created again', async () => {
+    const router = await start('/home');
+    fireEvent.press(tab('PROGRES'));
+    await waitFor(() => expect(router.getPathname()).toBe('/stats'));
+    act(() => expoRouter.push('/home/top-wrong'));
+    await waitFor(() => expect(tabStacks(router).home).toEqual(['index', 'top-wrong']));
+    act(() => expoRouter.back());
+    await waitFor(() => expect(router.getPathname()).toBe('/stats'));
+    fireEvent.press(tab('ACASĂ'));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    expect(tabStacks(router).home).toEqual(['index']);
+    expect(app.platform.screenViews.filter((name) => name === 'HomeScreen')).toHaveLength(1);
+  });
+
+  it('pages pushed over the opened page go back one by one, the last back returns to the opener', async () => {
+    const router = await start('/stats');
+    act(() => expoRouter.push('/account/login'));
+    act(() => expoRouter.push('/account/register'));
+    await waitFor(() => expect(tabStacks(router).account).toEqual(['login', 'register']));
+    act(() => expoRouter.back());
+    await waitFor(() => expect(router.getPathname()).toBe('/account/login'));
+    act(() => expoRouter.back());
+    await waitFor(() => expect(router.getPathname()).toBe('/stats'));
+    expect(tabStacks(router).account).toEqual(['index']);
+  });
+
+  it('the verification hands "refresh" back to the dashboard that opened it', async () => {
+    signedIn();
+    app.transport.on('GET', otpUrl + '/verify?code=123456&action-key=email_confirmation', {
+      json: { error: false, data: { message: 'ok' } },
+    });
+    const router = await start('/home');
+    const settingsLoads = () => app.transport.requests.filter((r) => r.url.startsWith(settingsUrl)).length;
+    fireEvent.press(await screen.findByText('Confirmă adresa de e-mail'));
+    const before = settingsLoads();
+    await waitFor(() => expect(codesSent()).toBe(1));
+    app.transport.on('GET', userUrl + 'u-1', { json: sampleUserJson });
+    fireEvent.changeText(screen.getByLabelText('Codul de verificare'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Verifică' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    await waitFor(() => expect(settingsLoads()).toBeGreaterThan(before));
+    expect(tabStacks(router).account).toEqual(['index']);
+  });
+
+  it('the login card of the statistics opens the login in SETĂRI; once closed, SETĂRI shows its root', async () => {
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v3/st/register/', {
+      json: { version: '1.0.0', clientCode: '', allowed: true, maintenance: false },
+    });
+    const router = await start('/stats');
+    fireEvent.press(await screen.findByRole('button', { name: 'Intră în cont' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/account/login'));
+    expect(tabStacks(router).account).toEqual(['login']);
+    fireEvent.press(tab('PROGRES'));
+    await waitFor(() => expect(router.getPathname()).toBe('/stats'));
+    fireEvent.press(tab('SETĂRI'));
+    await waitFor(() => expect(router.getPathname()).toBe('/account'));
+    expect(tabStacks(router).account).toEqual(['index']);
+  });
+
+  it.each([
+    ['ACASĂ', '/home', '/stats', '/home/top-wrong'],
+    ['PROGRES', '/stats', '/home', null],
+    ['SALVATE', '/favorite', '/home', '/favorite/question/q-1'],
+    ['ȘCOALĂ', '/school', '/home', null],
+    ['SETĂRI', '/account', '/home', '/account/login'],
+  ])('a second tap on %s shows %s, also where a page opened from another tab is on top', async (label, root, from, page) => {
+    const router = await start(from);
+    if (page) act(() => expoRouter.push(page as never));
+    else fireEvent.press(tab(label));
+    await waitFor(() => expect(router.getPathname()).toBe(page ?? root));
+    fireEvent.press(tab(label));
+    await waitFor(() => expect(router.getPathname()).toBe(root));
+    expect(tabStacks(router)[root.slice(1)]).toEqual(['index']);
+  });
+});
+
+describe('addresses outside the route table', () => {
+  it.each(['/nope', '/home/nope/x', '/account/login/extra'])('%s shows the Romanian page, whose button leads to the dashboard', async (path) => {
+    const router = renderRouter('src/app', { initialUrl: path });
+    expect(await screen.findByRole('header', { name: 'Pagina nu există.' })).toBeTruthy();
+    expect(screen.queryByText(/Unmatched/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Mergi la pagina principală' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+  });
+
+  it('a results path without its type opens the results screen with the empty type', async () => {
+    const router = renderRouter('src/app', { initialUrl: '/home/simulator/results/KEY/' });
+    await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)', 'home', 'simulator', 'results', '[guid]']));
+    expect(router.getSearchParams()).toEqual({ guid: 'KEY' });
+    await waitFor(() => expect(app.transport.requests.some((r) => r.url.endsWith('/q/st/KEY'))).toBe(true));
   });
 });
 

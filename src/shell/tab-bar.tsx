@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons';
 
+import { showTabRoot, type TabAction } from './tab-router';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type TabEntry = { name: string; label: string; icon: IconName; idleColor?: string };
@@ -20,9 +22,10 @@ const selectedColor = '#3357F6';
 const idleColor = '#878787';
 
 export type TabBarProps = {
-  state: { index: number; routes: { key: string; name: string }[] };
+  state: { key: string; index: number; routes: { key: string; name: string }[] };
   navigation: {
     navigate(name: string): void;
+    dispatch(action: TabAction): void;
     emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): { defaultPrevented: boolean };
   };
 };
@@ -35,9 +38,10 @@ export function ScaffoldWithNavigationBar({ state, navigation }: TabBarProps) {
     const entry = tabEntries[index];
     const route = state.routes.find((r) => r.name === entry.name);
     if (!route) return;
-    // The tab's own stack answers a press on its focused tab by going back to its root.
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (entry.name !== currentName && !event.defaultPrevented) navigation.navigate(route.name);
+    if (event.defaultPrevented) return;
+    if (entry.name !== currentName) navigation.navigate(route.name);
+    else navigation.dispatch(showTabRoot(route.name, state.key));
   };
   return (
     <View style={[styles.bar, { height: 64 + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">

@@ -1,12 +1,18 @@
-import { Tabs } from 'expo-router';
+import { Tabs, useNavigationContainerRef } from 'expo-router';
 
 import { ScaffoldWithNavigationBar, tabEntries, type TabBarProps } from './tab-bar';
+import { crossTabRouter } from './tab-router';
 
-/** The five tabs side by side, each keeping its own page stack while another is shown. */
+/**
+ * The five tabs side by side, each keeping its own page stack while another is shown; back from a
+ * page opened from another tab returns to that tab.
+ */
 export function ScaffoldWithNestedNavigation() {
+  const container = useNavigationContainerRef();
   return (
     <Tabs
       backBehavior="history"
+      UNSTABLE_router={(original) => crossTabRouter(original, () => container.getRootState())}
       screenOptions={{ headerShown: false, animation: 'none' }}
       tabBar={(props) => <ScaffoldWithNavigationBar {...(props as unknown as TabBarProps)} />}
     >

@@ -42,3 +42,8 @@ export function pageFor(distDir: string, urlPath: string): string | null {
   };
   return walk('', segments);
 }
+
+/** The page for an address that no route matches: the app's own not-found page when exported. */
+export function fallbackPage(distDir: string): string {
+  return existsSync(join(distDir, '+not-found.html')) ? '+not-found.html' : 'index.html';
+}

@@ -4,7 +4,7 @@ import { join, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SIGN_CATEGORIES } from '../../data/signs';
-import { pageFor } from './static-pages';
+import { fallbackPage, pageFor } from './static-pages';
 
 export const PUBLIC_DIR = join(__dirname, '..', '..', 'public');
 
@@ -67,8 +67,8 @@ function sendIndex(reply: FastifyReply, distDir: string, path = '/') {
   if (!existsSync(join(distDir, 'index.html'))) {
     return reply.code(404).send({ message: 'Aplicația web nu este construită: rulează npm run build:web.' });
   }
-  // The route's own page when the export has one, else the app's index.html.
-  return reply.header('Cache-Control', 'no-cache').sendFile(pageFor(distDir, path) ?? 'index.html', distDir);
+  // The route's own page when the export has one, else the not-found page.
+  return reply.header('Cache-Control', 'no-cache').sendFile(pageFor(distDir, path) ?? fallbackPage(distDir), distDir);
 }
 
 /** Unknown paths: JSON for the API and pictures, the app's index.html for everything else. */

@@ -47,14 +47,15 @@ describe('saved-question sheets', () => {
     });
     for (const [index, step] of steps.entries()) {
       await act(async () => press[step]());
-      // Until the last step the options sheet stays open.
+      // Until the last step the options sheet stays open (beneath the confirmation, hidden from
+      // the screen reader while that one shows).
       if (index < steps.length - 1) {
         expect(settled).toBe(false);
-        expect(screen.getByRole('header', { name: 'Opțiuni întrebare salvată' })).toBeOnTheScreen();
+        expect(screen.getByText('Opțiuni întrebare salvată', { includeHiddenElements: true })).toBeOnTheScreen();
       }
     }
     await expect(closed).resolves.toBe(result);
-    expect(screen.queryByRole('header', { name: 'Opțiuni întrebare salvată' })).toBeNull();
-    expect(screen.queryByRole('header', { name: 'Stergere întrebare salvată' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Opțiuni întrebare salvată', includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Stergere întrebare salvată', includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,5 +1,74 @@
-import { ScreenPlaceholder } from '@/screens/screen-placeholder';
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TopWrongQuestionsBanner } from '@/components/banners';
+import { LoadedPage } from '@/components/loaded-page';
+import { QuestionnaireParamsCard } from '@/components/questionnaire-params-card';
+import { useScreenLoad } from '@/components/screen-load';
+import { SignCategoryWidget } from '@/components/sign-category-widget';
+import { whiteCard } from '@/components/surface';
+import { Palette } from '@/constants/palette';
+import { formatDayMonthYear } from '@/models/date-format';
+import { SettingsPreferences } from '@/models/settings-preferences';
+import { useScreenView } from '@/shell/use-screen-view';
+
+export const dayQuestionnaireRoute = '/home/simulator/day/null/null';
+
+const fetchScreenData = () => new SettingsPreferences().get();
+
+/** The questionnaire of the day: the exam's parameters, what it holds, and its start. */
 export function OfTheDayScreen() {
-  return <ScreenPlaceholder title={'Chestionarul zilei'} pop screenName="OfTheDayScreen" />;
+  useScreenView('OfTheDayScreen');
+  const { state, reload } = useScreenLoad(fetchScreenData);
+  const router = useRouter();
+
+  return (
+    <LoadedPage title="Chestionarul zilei" state={state} onRetry={reload}>
+      {(settings) => (
+        <ScrollView contentContainerStyle={styles.body}>
+          <QuestionnaireParamsCard licenseCategory={settings.code} />
+          <View style={styles.card}>
+            <Text accessibilityRole="header" style={styles.cardTitle}>
+              {'Actualizat pe ' + formatDayMonthYear(new Date())}
+            </Text>
+            <Text style={styles.text}>
+              Răspunde zilnic la chestionarul zilei pentru a te familiariza cu întrebările cu cele mai multe răspunsuri
+              greșite.
+            </Text>
+            <Text style={styles.text}>
+              Acest chestionar îți oferă oportunitatea de a-ți testa cunoștințele în reguli de circulație și siguranță
+              rutieră. Chestionarul conține întrebări cu cele mai multe răspunsuri greșite, pentru a te ajuta să înveți
+              cele mai dificile întrebări.
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => router.push(dayQuestionnaireRoute)}
+              style={({ pressed }) => [styles.startButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.startText}>Start simulator</Text>
+            </Pressable>
+          </View>
+          <TopWrongQuestionsBanner onPress={() => router.push('/home/top-wrong')} />
+          <SignCategoryWidget />
+        </ScrollView>
+      )}
+    </LoadedPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 16, paddingBottom: 32 },
+  card: { ...whiteCard, padding: 16, gap: 10 },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: Palette.black },
+  text: { fontSize: 14, lineHeight: 20, color: Palette.textGrey },
+  startButton: {
+    alignSelf: 'center',
+    marginTop: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    borderRadius: 10,
+    backgroundColor: Palette.accent,
+  },
+  startText: { color: Palette.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  pressed: { opacity: 0.75 },
+});

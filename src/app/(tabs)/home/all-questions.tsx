@@ -1,3 +1,3 @@
-import { AllQuestionsScreen } from '@/screens/learning/all-questions-screen';
+import { browsePage } from '@/screens/learning/browse-routes';
 
-export default AllQuestionsScreen;
+export default browsePage('AllQuestionsScreen');

@@ -1,3 +1,3 @@
-import { OfTheDayScreen } from '@/screens/learning/of-the-day-screen';
+import { browsePage } from '@/screens/learning/browse-routes';
 
-export default OfTheDayScreen;
+export default browsePage('OfTheDayScreen');

@@ -1,3 +1,3 @@
-import { TopWrongScreen } from '@/screens/learning/top-wrong-screen';
+import { browsePage } from '@/screens/learning/browse-routes';
 
-export default TopWrongScreen;
+export default browsePage('TopWrongScreen');

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DetailsScreen } from '@/screens/question/details-screen';
+import { browsePage } from '@/screens/learning/browse-routes';
 import { FreshPage } from '@/shell/fresh-page';
 import { textParam } from '@/shell/route-params';
+
+const DetailsScreen = browsePage('DetailsScreen');
 
 export default function Page() {
   const params = useLocalSearchParams<{ guid?: string }>();

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LearningCategoryScreen } from '@/screens/learning/learning-category-screen';
+import { browsePage } from '@/screens/learning/browse-routes';
 import { FreshPage } from '@/shell/fresh-page';
 import { textParam } from '@/shell/route-params';
+
+const LearningCategoryScreen = browsePage('LearningCategoryScreen');
 
 export default function Page() {
   const params = useLocalSearchParams<{ category?: string }>();

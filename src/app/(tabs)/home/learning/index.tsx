@@ -1,3 +1,3 @@
-import { LearningScreen } from '@/screens/learning/learning-screen';
+import { browsePage } from '@/screens/learning/browse-routes';
 
-export default LearningScreen;
+export default browsePage('LearningScreen');
