@@ -143,13 +143,22 @@ export async function expectSignedOut(j: Journey, before: { logouts: number; not
   const { page } = j;
   await page.getByText(SESSION_EXPIRED, { exact: true }).waitFor(OUTCOME);
   await page.waitForURL((url) => url.pathname === '/home', { timeout: OUTCOME.timeout });
-  await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(OUTCOME);
+  // The dashboard, or its failure while the service still refuses its calls.
+  await page.getByText('Chestionarul zilei', { exact: true }).first().or(retryButton(page)).first().waitFor(OUTCOME);
   // Late answers of the same burst would come now.
   await sleep(500);
   assert.equal(await page.evaluate(() => window.localStorage.getItem('user_code')), null);
   const after = await counts(page);
   assert.equal(after.logouts - before.logouts, 1, 'one sign-out');
   assert.equal(after.notices - before.notices, 1, 'one session notice');
+}
+
+/** Once the faults are gone, the signed-out dashboard (through its retry where it failed). */
+export async function signedOutDashboard(j: Journey): Promise<void> {
+  const { page } = j;
+  await clear(j);
+  if (await retryButton(page).isVisible()) await retryButton(page).click();
+  await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(OUTCOME);
 }
 
 /**
@@ -188,7 +197,7 @@ export async function faultLoad(j: Journey, w: Watch, name: string, row: CallRow
           break;
         case 'signedOut':
           await expectSignedOut(j, before);
-          await clear(j);
+          await signedOutDashboard(j);
           await screen.restore?.();
           break;
         default:
