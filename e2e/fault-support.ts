@@ -174,7 +174,6 @@ export async function faultLoad(j: Journey, w: Watch, name: string, row: CallRow
     await inject(j, row, kind);
     const request = sent(page, row);
     const before = await counts(page).catch(() => ({ logouts: 0, notices: 0 }));
-    const t0 = Date.now();
     await screen.open();
     await step(page, label, async () => {
       await request;
@@ -206,7 +205,66 @@ export async function faultLoad(j: Journey, w: Watch, name: string, row: CallRow
       await assertReadable(page, label);
       assertClean(w, label);
     });
-    if (process.env.FAULT_TIMES) console.error(label, Date.now() - t0);
   }
   await clear(j);
 }
+
+export type Form = {
+  /** A fresh form with the values typed in. */
+  open(): Promise<void>;
+  /** The fields and what was typed in them. */
+  values: readonly (readonly [label: string, value: string])[];
+  submit(): Promise<void>;
+  /** Resolves once the form's success shows. */
+  done(): Promise<void>;
+  /** The call's change stays made when only its answer is lost; sending again is then refused. */
+  isLostChangeKept?: boolean;
+};
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/**
+ * Every fault kind on the call a form sends: the table's behaviour, what was typed still in the
+ * fields, and sending again once the fault is gone succeeds.
+ */
+export async function faultSend(j: Journey, w: Watch, name: string, row: CallRow, form: Form): Promise<void> {
+  const { page } = j;
+  for (const kind of KINDS) {
+    const behaviour: Behaviour = row.on![kind];
+    const label = `${name} ${kind} ${behaviour}`;
+    await clear(j);
+    await form.open();
+    await inject(j, row, kind);
+    const request = sent(page, row);
+    await form.submit();
+    await step(page, label, async () => {
+      await request;
+      if (kind === 'hang' || kind === 'slow') await held(j, label);
+      switch (behaviour) {
+        case 'notice':
+          if (kind === 'hang') await page.clock.fastForward(TIME_LIMIT_MS);
+          await page.getByRole('alert').filter({ hasText: /\S/ }).first().waitFor(OUTCOME);
+          await assertReadable(page, label);
+          for (const [fieldLabel, value] of form.values) {
+            assert.equal(await field(page, fieldLabel).inputValue(), value, `${label}: "${fieldLabel}" kept`);
+          }
+          await clear(j);
+          if (kind === 'lost' && form.isLostChangeKept) break;
+          await page.getByRole('alert').filter({ hasText: /\S/ }).first().waitFor({ state: 'hidden', timeout: 5_000 });
+          await form.submit();
+          await form.done();
+          break;
+        case 'progress':
+          await page.getByRole('progressbar').first().waitFor(OUTCOME);
+          await form.done();
+          break;
+        default:
+          assert.fail(`${label}: no check for this behaviour here`);
+      }
+      assertClean(w, label);
+    });
+  }
+  await clear(j);
+}
+
+export { field };

@@ -51,11 +51,12 @@ export const CALLS = {
     on: { ...send, '401': 'notice' },
   },
   'AuthService.socialLogin': {
-    method: 'POST', path: '/api/v2/account/login/social', madeBy: 'login screen, "Continuă cu Google" (demo picker)', journey: 'login',
-    on: { ...send, '401': 'notice' },
+    method: 'POST', path: '/api/v2/account/login/social', madeBy: 'login screen, "Continuă cu Google" (demo picker)', journey: null, on: null,
+    note: 'not yet in the suite',
   },
   'AuthService.register': {
-    method: 'POST', path: '/api/v2/account/register', madeBy: 'registration form', journey: 'register', on: send,
+    method: 'POST', path: '/api/v2/account/register', madeBy: 'registration form', journey: null, on: null,
+    note: 'not yet in the suite',
   },
   'UserNetwork.getUser': {
     method: 'GET', path: '/api/v3/st/cl/', madeBy: 'start-up refresh of a signed-in learner; after login, registration, name change',
@@ -105,10 +106,12 @@ export const CALLS = {
     method: 'GET', path: '/api/v2/qs/list', madeBy: 'saved questions (/favorite), signed in', journey: 'stats', on: load,
   },
   'SimulatorNetwork.getStatus': {
-    method: 'GET', path: '/api/v2/q/st/', madeBy: 'results (/home/simulator/results/KEY/TYPE); after a failed answer', journey: 'simulator', on: load,
+    method: 'GET', path: '/api/v2/q/st/', madeBy: 'results (/home/simulator/results/KEY/TYPE); after a failed answer', journey: null, on: null,
+    note: 'not yet in the suite',
   },
   'SimulatorNetwork.getQuestionnaire': {
-    method: 'GET', path: '/api/v2/q/s/r/', madeBy: 'exam simulator start (/home/simulator/regular/null/null)', journey: 'simulator', on: load,
+    method: 'GET', path: '/api/v2/q/s/r/', madeBy: 'exam simulator start (/home/simulator/regular/null/null)', journey: null, on: null,
+    note: 'not yet in the suite',
   },
   'SimulatorNetwork.saveQuestionResponse': {
     method: 'POST', path: '/api/v2/q/s/', madeBy: 'exam simulator, "Trimite"', journey: null, on: null,
@@ -162,7 +165,9 @@ export const CALLS = {
     method: 'GET', path: '/api/v2/st/type/', madeBy: 'licence category choice', journey: null, on: null, note: 'not yet in the suite',
   },
   'UserNetwork.initRecovery': {
-    method: 'POST', path: '/api/v2/recovery/init', madeBy: 'password recovery, e-mail step', journey: 'recovery', on: send,
+    method: 'POST', path: '/api/v2/recovery/init', madeBy: 'password recovery, e-mail step', journey: 'recovery',
+    // Sent signed out: a 401 ends no session and reaches the form as a refusal.
+    on: { ...send, '401': 'notice' },
   },
   'UserNetwork.confirmRecoveryCode': {
     method: 'POST', path: '/api/v2/recovery/verify', madeBy: 'password recovery, code step', journey: null, on: null, note: 'not yet in the suite',

@@ -1,0 +1,59 @@
+// Faults on the calls the account forms send: login and the first step of password
+// recovery. What was typed is never lost.
+import { describe, it } from 'node:test';
+
+import { faultSend, field, watch, type Form } from './fault-support';
+import { CALLS } from './fault-table';
+import { expectPath, journey } from './harness';
+import { registerLearner } from './home-learner';
+
+const j = journey();
+const SHOWN = { state: 'visible', timeout: 15_000 } as const;
+const PASSWORD = 'parola-sigura-1';
+const button = (name: string) => j.page.getByRole('button', { name, exact: true });
+
+async function signedOutAt(path: string): Promise<void> {
+  await j.page.goto(j.url(path));
+  await j.page.evaluate(() => window.localStorage.removeItem('user_code'));
+  await j.page.goto(j.url(path));
+}
+
+async function signedIn(): Promise<void> {
+  await expectPath(j.page, '/home');
+  await j.page.waitForFunction(() => window.localStorage.getItem('user_code') !== null, undefined, { timeout: 15_000 });
+}
+
+describe('faults on the account forms', () => {
+  it('AuthService.login: every fault kind ends as the table says', async () => {
+    const w = await watch(j.page);
+    const email = 'elev.login@example.ro';
+    await registerLearner(j, email);
+    const form: Form = {
+      values: [['Email', email], ['Parolă', PASSWORD]],
+      open: async () => {
+        await signedOutAt('/account/login');
+        await field(j.page, 'Email').fill(email);
+        await field(j.page, 'Parolă').fill(PASSWORD);
+      },
+      submit: () => button('Intră în cont').click(),
+      done: signedIn,
+    };
+    await faultSend(j, w, 'login', CALLS['AuthService.login'], form);
+  });
+
+  it('UserNetwork.initRecovery: every fault kind ends as the table says', async () => {
+    const w = await watch(j.page);
+    const email = 'elev.recuperare@example.ro';
+    await registerLearner(j, email);
+    const form: Form = {
+      values: [['E-mail', email]],
+      open: async () => {
+        await signedOutAt('/account/forgot-password');
+        await field(j.page, 'E-mail').fill(email);
+      },
+      submit: () => button('Trimite codul').click(),
+      done: () => field(j.page, 'Introduceți codul').waitFor(SHOWN),
+    };
+    await faultSend(j, w, 'initRecovery', CALLS['UserNetwork.initRecovery'], form);
+  });
+});
