@@ -1,11 +1,16 @@
 // Latency of the main calls on loopback under 50 concurrent clients, first
 // with the state in memory, then in the embedded database (--data).
 // Each call runs until its request count or its time budget is spent.
-// Run: npm run bench:service
+// With --database URL: every call on one service on that PostgreSQL server, then the
+// answers on one and on two services sharing it (each client's requests alternating
+// between them), with answers per second, p99 and the ratio.
+// Run: npm run bench:service [-- --database postgres://USER@HOST:PORT/DB]
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { maskedUrl } from '../src/sql/server';
 
 const CONCURRENCY = 50;
 const TIME_BUDGET_MS = 8_000;
@@ -22,16 +27,35 @@ const ANSWER = 'POST /api/v2/q/s/:key (answer)';
 /** The answer call with --data may take this many times the in-memory median. */
 const ANSWER_RATIO = 1.5;
 
-/** Runs every call against one service; answers the median of each call. */
-async function measure(label: string, dataDir?: string): Promise<Map<string, number>> {
-  const medians = new Map<string, number>();
-  const child = fork(join(__dirname, 'server.ts'), dataDir ? [dataDir] : [], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+type Figures = { median: number; p99: number; rate: number };
+type Service = { origin: string; stop: () => Promise<void> };
+
+/** The bench's service in a process of its own, on a data directory, a database URL, or in memory. */
+async function startService(where?: string): Promise<Service> {
+  const child = fork(join(__dirname, 'server.ts'), where ? [where] : [], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
   const origin = await new Promise<string>((resolve, reject) => {
     child.once('message', (m) => resolve((m as { origin: string }).origin));
     child.once('exit', (c) => reject(new Error(`the service exited with ${c}`)));
   });
+  return {
+    origin,
+    stop: async () => {
+      child.disconnect();
+      await new Promise((resolve) => child.once('exit', resolve));
+    },
+  };
+}
+
+/**
+ * Runs the calls (all, or those named in `only`) against the services, each request
+ * going to the next service in turn; answers the figures of each call.
+ */
+async function measure(label: string, origins: string[], only?: string[]): Promise<Map<string, Figures>> {
+  const figures = new Map<string, Figures>();
+  let turn = 0;
+  const origin = () => origins[turn++ % origins.length];
   const request = async (method: string, path: string, body?: unknown, code = 'null') => {
-    const res = await fetch(origin + path, {
+    const res = await fetch(origin() + path, {
       method,
       headers: { 'content-type': 'application/json', accept: 'application/json', 'client-code': code, uuid: 'bench' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -45,6 +69,8 @@ async function measure(label: string, dataDir?: string): Promise<Map<string, num
     return r.json;
   };
 
+  // A database that outlives the bench's services may hold an earlier run's learner.
+  await expectOk('POST', '/__test__/reset');
   const registered = await expectOk('POST', '/api/v2/account/register', {
     name: 'Bench Learner',
     email: 'bench@example.ro',
@@ -85,9 +111,9 @@ async function measure(label: string, dataDir?: string): Promise<Map<string, num
   // Warm up the JIT before measuring.
   for (let i = 0; i < 300; i++) await expectOk('GET', '/api/v2/categories?category=B');
 
-  console.log(`\n${label}: ${CONCURRENCY} concurrent clients on ${origin}, at most ${TIME_BUDGET_MS / 1000} s per call\n`);
+  console.log(`\n${label}: ${CONCURRENCY} concurrent clients on ${origins.join(' and ')}, at most ${TIME_BUDGET_MS / 1000} s per call\n`);
   console.log(['call'.padEnd(40), 'requests', 'median ms', 'p99 ms', 'req/s'].join('  '));
-  for (const scenario of scenarios) {
+  for (const scenario of scenarios.filter((sc) => !only || only.includes(sc.name))) {
     const latencies: number[] = [];
     let issued = 0;
     const started = performance.now();
@@ -105,7 +131,7 @@ async function measure(label: string, dataDir?: string): Promise<Map<string, num
     );
     const seconds = (performance.now() - started) / 1000;
     latencies.sort((a, b) => a - b);
-    medians.set(scenario.name, percentile(latencies, 50));
+    figures.set(scenario.name, { median: percentile(latencies, 50), p99: percentile(latencies, 99), rate: latencies.length / seconds });
     console.log(
       [
         scenario.name.padEnd(40),
@@ -116,19 +142,46 @@ async function measure(label: string, dataDir?: string): Promise<Map<string, num
       ].join('  '),
     );
   }
-  child.disconnect();
-  await new Promise((resolve) => child.once('exit', resolve));
-  return medians;
+  return figures;
+}
+
+/** Runs every call on one service started on `where`, then stops it. */
+async function measureOne(label: string, where?: string): Promise<Map<string, Figures>> {
+  const service = await startService(where);
+  try {
+    return await measure(label, [service.origin]);
+  } finally {
+    await service.stop();
+  }
+}
+
+const answerLine = (label: string, f: Figures) =>
+  `${label.padEnd(14)} ${f.rate.toFixed(0).padStart(6)} answers/s, median ${f.median.toFixed(2)} ms, p99 ${f.p99.toFixed(2)} ms`;
+
+async function onServer(url: string): Promise<void> {
+  const shown = maskedUrl(url);
+  await measureOne(`One service on the PostgreSQL server ${shown}`, url);
+  const services = await Promise.all([startService(url), startService(url)]);
+  try {
+    const one = (await measure('Answers, one service', [services[0].origin], [ANSWER])).get(ANSWER)!;
+    const two = (await measure('Answers, two services on the same database', services.map((s) => s.origin), [ANSWER])).get(ANSWER)!;
+    console.log(`\n${answerLine('one service:', one)}\n${answerLine('two services:', two)}`);
+    console.log(`two services / one: ${(two.rate / one.rate).toFixed(2)} x the answers per second, ${(two.p99 / one.p99).toFixed(2)} x the p99`);
+  } finally {
+    await Promise.all(services.map((s) => s.stop()));
+  }
 }
 
 async function main(): Promise<void> {
-  const memory = await measure('State in memory');
+  const { values } = parseArgs({ options: { database: { type: 'string' } } });
+  if (values.database) return onServer(values.database);
+  const memory = await measureOne('State in memory');
   const dir = mkdtempSync(join(tmpdir(), 'drivelo-bench-'));
   try {
-    const data = await measure('State in the embedded database (--data)', join(dir, 'data'));
-    const ratio = data.get(ANSWER)! / memory.get(ANSWER)!;
+    const data = await measureOne('State in the embedded database (--data)', join(dir, 'data'));
+    const ratio = data.get(ANSWER)!.median / memory.get(ANSWER)!.median;
     console.log(
-      `\nanswer median: ${memory.get(ANSWER)!.toFixed(2)} ms in memory, ${data.get(ANSWER)!.toFixed(2)} ms with --data ` +
+      `\nanswer median: ${memory.get(ANSWER)!.median.toFixed(2)} ms in memory, ${data.get(ANSWER)!.median.toFixed(2)} ms with --data ` +
         `(${ratio.toFixed(2)} x; target at most ${ANSWER_RATIO} x${ratio > ANSWER_RATIO ? ', missed' : ''})`,
     );
   } finally {

@@ -194,7 +194,7 @@ async function open(dir: string, log: Log): Promise<SqlStore> {
   const unlock = lock(dir);
   const ms = Math.round(performance.now() - started);
   log.info(`${isNew ? 'Created' : 'Opened'} the data directory ${dir} (${ms} ms).`);
-  return new SqlStore({ ...client, close: () => client.close().finally(unlock) });
+  return new SqlStore({ ...client, close: () => client.close().finally(unlock) }, { soleWriter: true });
 }
 
 async function importInto(file: string, dir: string, log: Log): Promise<void> {
@@ -220,5 +220,5 @@ async function importInto(file: string, dir: string, log: Log): Promise<void> {
 export async function memoryDatabase(): Promise<SqlStore> {
   const client = await startThread(null);
   await migrate(client);
-  return new SqlStore(client);
+  return new SqlStore(client, { soleWriter: true });
 }

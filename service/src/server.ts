@@ -14,6 +14,7 @@ import { simulationRoutes } from './routes/simulations';
 import { testRoutes } from './routes/test-control';
 import { notFound, webRoutes } from './routes/web';
 import { openDataDir } from './data-dir';
+import { openServerDatabase } from './sql/server';
 import { installFaults, type FaultControl } from './faults';
 import { MemoryStore, type Store } from './store';
 
@@ -22,6 +23,11 @@ export type ServerOptions = {
   test?: boolean;
   /** Keeps the state in the embedded database in this directory (a state file here is imported beside it). */
   dataDir?: string;
+  /**
+   * Keeps the state on this PostgreSQL server (postgres://USER@HOST:PORT/DB), which other
+   * services may share; takes precedence over dataDir.
+   */
+  databaseUrl?: string;
   /** A store the caller owns and closes (tests share one); otherwise the data directory's or a memory store. */
   store?: Store;
   /** The exported web app; defaults to dist/ of the project. */
@@ -62,7 +68,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       void reply.code(400).send({ message: 'Adresa cererii nu este validă.' });
     },
   });
-  const store = options.store ?? (options.dataDir ? await openDataDir(options.dataDir, app.log) : new MemoryStore());
+  const store =
+    options.store ??
+    (options.databaseUrl
+      ? await openServerDatabase(options.databaseUrl, app.log)
+      : options.dataDir
+        ? await openDataDir(options.dataDir, app.log)
+        : new MemoryStore());
   let offset = 0;
   const clock = options.now ?? Date.now;
   const ctx: Context = {

@@ -1,11 +1,14 @@
 // A fresh service per test, driven through fastify.inject. Its state is in
-// memory, or with TEST_STORE=database in one embedded database per test file,
+// memory, or with TEST_STORE=database in one embedded database per test file, or
+// with TEST_STORE=server in one database per test file on a PostgreSQL server,
 // emptied for each service.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { memoryDatabase } from '../src/data-dir';
+import { openServerDatabase } from '../src/sql/server';
+import { freshDatabaseUrl } from './server-database';
 import { buildServer, type ServerOptions } from '../src/server';
 import type { Store } from '../src/store';
 
@@ -35,8 +38,10 @@ let database: Promise<Store> | undefined;
 
 /** The test file's database, emptied; undefined when the tests run on the memory store. */
 async function emptyDatabase(): Promise<Store | undefined> {
-  if (process.env.TEST_STORE !== 'database') return undefined;
-  database ??= memoryDatabase();
+  const kind = process.env.TEST_STORE;
+  if (kind !== 'database' && kind !== 'server') return undefined;
+  const quiet = { info: () => undefined, warn: () => undefined };
+  database ??= kind === 'database' ? memoryDatabase() : freshDatabaseUrl().then((url) => openServerDatabase(url, quiet));
   const store = await database;
   await store.reset();
   return store;

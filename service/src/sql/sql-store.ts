@@ -1,6 +1,7 @@
 // The store on a PostgreSQL database. Every statement of the service is here, in
 // plain PostgreSQL with parameters (never values written into the text), and it
 // speaks only to SqlClient, so the embedded database or a server can be under it.
+import { createHash } from 'node:crypto';
 import { KeyedQueue, defaultAppSettings, emptyState } from '../store';
 import type {
   Account,
@@ -28,20 +29,31 @@ export type SqlClient = {
   close(): Promise<void>;
 };
 
+/**
+ * The advisory lock number of a key: 64 bits of its hash, worked out here so that any
+ * key will do, even text the database cannot hold. Two keys sharing a number only wait
+ * for each other.
+ */
+export function lockId(key: string): string {
+  return createHash('sha256').update(key).digest().readBigInt64BE(0).toString();
+}
+
 /** Brings the schema up to date; answers the migrations applied now. */
 export async function migrate(client: SqlClient): Promise<number> {
-  await client.exec(
-    'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())',
-  );
-  const { rows } = await client.query<{ version: number | null }>('SELECT max(version) AS version FROM schema_migrations');
-  const current = rows[0]?.version ?? 0;
-  for (let version = current + 1; version <= MIGRATIONS.length; version++) {
-    await client.transaction(async (tx) => {
+  // Under one lock, so services starting together on one database apply each migration once.
+  return client.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock($1::bigint)', [lockId('drivelo:migrations')]);
+    await tx.exec(
+      'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())',
+    );
+    const { rows } = await tx.query<{ version: number | null }>('SELECT max(version) AS version FROM schema_migrations');
+    const current = rows[0]?.version ?? 0;
+    for (let version = current + 1; version <= MIGRATIONS.length; version++) {
       await tx.exec(MIGRATIONS[version - 1]);
       await tx.query('INSERT INTO schema_migrations (version) VALUES ($1)', [version]);
-    });
-  }
-  return MIGRATIONS.length - current;
+    }
+    return MIGRATIONS.length - current;
+  });
 }
 
 /** The number of accounts, answers and other records, for a log line. */
@@ -56,7 +68,7 @@ export async function countRecords(client: SqlClient): Promise<{ accounts: numbe
 export async function importState(client: SqlClient, partial: Partial<State>): Promise<void> {
   const state: State = { ...emptyState(), ...partial, appSettings: { ...defaultAppSettings(), ...partial.appSettings } };
   await client.transaction(async (tx) => {
-    const store = new SqlStore(tx);
+    const store = new SqlStore(tx, { soleWriter: false });
     for (const account of Object.values(state.accounts)) await store.addAccount(account);
     for (const device of Object.values(state.devices)) await store.saveDevice(device);
     for (const [account, questions] of Object.entries(state.saved)) {
@@ -181,29 +193,56 @@ const TABLES =
 /** Running simulations kept at hand, the most recently used last. */
 const CACHED_SIMULATIONS = 2000;
 
+export type SqlStoreOptions = {
+  /**
+   * Whether this service is the database's only writer (the embedded database, whose
+   * directory lock sees to that). Only then does the store keep anything at hand.
+   */
+  soleWriter: boolean;
+};
+
+/** What a sole writer keeps at hand, shared by the store and its transactions. */
+type Memo = {
+  simulations: Map<string, Simulation>;
+  /** The earliest pending deletion: undefined unknown, null none. */
+  deletions: { next: number | null | undefined; version: number };
+};
+
 /**
- * The store keeps two things at hand, sound while this service is the only
- * writer of the database (the data directory's lock sees to that): the running
- * simulations, read on every answer, and the earliest pending deletion, so the
- * check made before every request costs a query only when one may be due.
+ * A sole writer keeps two things at hand: the running simulations, read on every
+ * answer, and the earliest pending deletion, so the check made before every request
+ * costs a query only when one may be due. On a database that other services share,
+ * every read goes to the database, and what must not interleave takes a lock there
+ * (see exclusive).
  */
 export class SqlStore implements Store {
   private readonly queues = new KeyedQueue();
-  private readonly simulations = new Map<string, Simulation>();
-  private deletions: { next: number | null | undefined; version: number } = { next: undefined, version: 0 };
+  private readonly memo: Memo | null;
+  private readonly soleWriter: boolean;
 
-  constructor(private readonly client: SqlClient) {}
+  constructor(
+    private readonly client: SqlClient,
+    options: SqlStoreOptions,
+    memo?: Memo | null,
+  ) {
+    this.soleWriter = options.soleWriter;
+    this.memo =
+      memo !== undefined ? memo : options.soleWriter ? { simulations: new Map(), deletions: { next: undefined, version: 0 } } : null;
+  }
 
   /** Forgets the earliest deletion: the next check asks the database. */
   private deletionsChanged() {
-    this.deletions.next = undefined;
-    this.deletions.version++;
+    if (!this.memo) return;
+    this.memo.deletions.next = undefined;
+    this.memo.deletions.version++;
   }
 
   private remember(sim: Simulation) {
-    this.simulations.delete(sim.key);
-    this.simulations.set(sim.key, structuredClone(sim));
-    if (this.simulations.size > CACHED_SIMULATIONS) this.simulations.delete(this.simulations.keys().next().value!);
+    const kept = this.memo?.simulations;
+    if (!kept) return;
+    kept.delete(sim.key);
+    kept.set(sim.key, structuredClone(sim));
+    if (kept.size > CACHED_SIMULATIONS) kept.delete(kept.keys().next().value!);
   }
 
   private async rows<R>(text: string, params: unknown[] = []): Promise<R[]> {
@@ -216,13 +255,28 @@ export class SqlStore implements Store {
     return (await this.client.query<R>(text, params)).rows;
   }
 
-  exclusive<T>(key: string, work: (tx: Store) => Promise<T>): Promise<T> {
-    return this.queues.run(key, () => work(this));
+  /** `work` in one transaction that holds the database's advisory lock on `key`. */
+  private locked<T>(key: string, work: (tx: SqlStore) => Promise<T>): Promise<T> {
+    return this.client.transaction(async (tx) => {
+      await tx.query('SELECT pg_advisory_xact_lock($1::bigint)', [lockId(key)]);
+      return work(new SqlStore(tx, { soleWriter: false }, this.memo));
+    });
   }
 
-  /** Several statements as one database transaction (none of them touches what the store keeps at hand). */
+  /**
+   * One at a time per key. A sole writer needs only its own queue. On a shared database
+   * the work also runs in a transaction holding the advisory lock on the key, so no other
+   * service runs the same key's work meanwhile; the queue still keeps waiting work here
+   * from holding connections.
+   */
+  exclusive<T>(key: string, work: (tx: Store) => Promise<T>): Promise<T> {
+    if (this.soleWriter) return this.queues.run(key, () => work(this));
+    return this.queues.run(key, () => this.locked(key, work));
+  }
+
+  /** Several statements as one database transaction. */
   private atomically(work: (tx: SqlStore) => Promise<void>): Promise<void> {
-    return this.client.transaction((tx) => work(new SqlStore(tx)));
+    return this.client.transaction((tx) => work(new SqlStore(tx, { soleWriter: false }, this.memo)));
   }
 
   async account(code: string) {
@@ -264,25 +318,28 @@ export class SqlStore implements Store {
   }
 
   async removeDueAccounts(now: number) {
-    if (this.deletions.next === undefined) {
-      const version = this.deletions.version;
-      const [r] = await this.rows<{ next: number | string | null }>('SELECT min(delete_at) AS next FROM accounts');
-      if (version === this.deletions.version) this.deletions.next = moment(r.next);
+    const deletions = this.memo?.deletions;
+    if (deletions) {
+      if (deletions.next === undefined) {
+        const version = deletions.version;
+        const [r] = await this.rows<{ next: number | string | null }>('SELECT min(delete_at) AS next FROM accounts');
+        if (version === deletions.version) deletions.next = moment(r.next);
+      }
+      const next = deletions.next;
+      if (next === null || (next !== undefined && next > now)) return;
+      this.deletionsChanged();
     }
-    const next = this.deletions.next;
-    if (next === null || (next !== undefined && next > now)) return;
-    const due = await this.rows<{ code: string }>('SELECT code FROM accounts WHERE delete_at <= $1', [now]);
-    this.deletionsChanged();
-    if (!due.length) return;
-    const codes = due.map((r) => r.code);
-    await this.atomically(async (tx) => {
-      await tx.rows('DELETE FROM saved_questions WHERE account = ANY($1::text[])', [codes]);
-      await tx.rows('DELETE FROM finished_simulations WHERE account = ANY($1::text[])', [codes]);
-      await tx.rows('DELETE FROM action_codes WHERE account = ANY($1::text[])', [codes]);
-      await tx.rows('UPDATE answers SET account = NULL WHERE account = ANY($1::text[])', [codes]);
-      await tx.rows('UPDATE devices SET account = NULL WHERE account = ANY($1::text[])', [codes]);
-      await tx.rows('DELETE FROM accounts WHERE code = ANY($1::text[])', [codes]);
-    });
+    // One statement: an account is removed once, with everything that goes with it, whoever else runs it.
+    await this.rows(
+      `WITH due AS (DELETE FROM accounts WHERE delete_at <= $1 RETURNING code),
+       saved AS (DELETE FROM saved_questions WHERE account IN (SELECT code FROM due)),
+       finished AS (DELETE FROM finished_simulations WHERE account IN (SELECT code FROM due)),
+       codes AS (DELETE FROM action_codes WHERE account IN (SELECT code FROM due)),
+       answered AS (UPDATE answers SET account = NULL WHERE account IN (SELECT code FROM due)),
+       devices AS (UPDATE devices SET account = NULL WHERE account IN (SELECT code FROM due))
+       SELECT count(*)::integer AS removed FROM due`,
+      [now],
+    );
   }
 
   async device(uuid: string) {
@@ -324,8 +381,12 @@ export class SqlStore implements Store {
     return rows.map((r) => r.question);
   }
 
-  async saveQuestion(account: string, question: string, limit: number) {
-    // One statement: the count and the insert cannot be split by another save.
+  saveQuestion(account: string, question: string, limit: number) {
+    // The count and the insert under the account's lock: two saves at once cannot both take the last place.
+    return this.locked(`saved:${account}`, (tx) => tx.insertSaved(account, question, limit));
+  }
+
+  private async insertSaved(account: string, question: string, limit: number) {
     const [r] = await this.rows<{ present: boolean; added: boolean }>(
       `WITH present AS (SELECT 1 FROM saved_questions WHERE account = $1 AND question = $2),
        added AS (
@@ -393,7 +454,7 @@ export class SqlStore implements Store {
   }
 
   async simulation(key: string) {
-    const kept = this.simulations.get(key);
+    const kept = this.memo?.simulations.get(key);
     if (kept) {
       this.remember(kept);
       return structuredClone(kept);
@@ -437,7 +498,8 @@ export class SqlStore implements Store {
        VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10::jsonb, $11, $12)`;
     if (forgetBefore === -Infinity) await this.rows(insert, params);
     else await this.rows(`WITH forgotten AS (DELETE FROM simulations WHERE created_at < $13) ${insert}`, [...params, forgetBefore]);
-    for (const kept of this.simulations.values()) if (kept.createdAt < forgetBefore) this.simulations.delete(kept.key);
+    const kept = this.memo?.simulations;
+    if (kept) for (const sim of kept.values()) if (sim.createdAt < forgetBefore) kept.delete(sim.key);
     this.remember(s);
   }
 
@@ -557,7 +619,7 @@ export class SqlStore implements Store {
 
   async reset() {
     await this.client.exec(`TRUNCATE ${TABLES} RESTART IDENTITY`);
-    this.simulations.clear();
+    this.memo?.simulations.clear();
     this.deletionsChanged();
   }
 
