@@ -136,6 +136,8 @@ export type Screen = {
   ready(): Promise<void>;
   /** After a sign-out: the learner as before (signed in again). */
   restore?(): Promise<void>;
+  /** Where the page goes back to when it closes itself on a failure. */
+  closedAt?: string;
 };
 
 /** The session notice once, one sign-out, the signed-out dashboard. */
@@ -191,6 +193,14 @@ export async function faultLoad(j: Journey, w: Watch, name: string, row: CallRow
           await page.getByLabel('Se încarcă...').first().waitFor(OUTCOME);
           await screen.ready();
           break;
+        case 'closed':
+          await page.getByRole('alert').filter({ hasText: /\S/ }).first().waitFor(OUTCOME);
+          await page.waitForURL((url) => url.pathname === screen.closedAt, { timeout: OUTCOME.timeout });
+          await assertReadable(page, label);
+          await clear(j);
+          await screen.open();
+          await screen.ready();
+          break;
         case 'silent':
           await screen.ready();
           break;
@@ -217,8 +227,11 @@ export type Form = {
   submit(): Promise<void>;
   /** Resolves once the form's success shows. */
   done(): Promise<void>;
-  /** The call's change stays made when only its answer is lost; sending again is then refused. */
-  isLostChangeKept?: boolean;
+  /**
+   * Faults after which the call's change stays made (the route ran, only its answer was spoiled
+   * or lost); sending the same again is then refused, as it would be after a real success.
+   */
+  changeKeptOn?: readonly FaultKind[];
 };
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -249,7 +262,7 @@ export async function faultSend(j: Journey, w: Watch, name: string, row: CallRow
             assert.equal(await field(page, fieldLabel).inputValue(), value, `${label}: "${fieldLabel}" kept`);
           }
           await clear(j);
-          if (kind === 'lost' && form.isLostChangeKept) break;
+          if (form.changeKeptOn?.includes(kind)) break;
           await page.getByRole('alert').filter({ hasText: /\S/ }).first().waitFor({ state: 'hidden', timeout: 5_000 });
           await form.submit();
           await form.done();

@@ -13,9 +13,11 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
  * - signedOut: one "Session Expired. Please login again." notice, one sign-out, the dashboard;
  * - progress: progress shows while the answer is pending, then the screen as without a fault;
  * - silent: nothing reaches the learner and the screen goes on as without the call's answer;
- * - startSignOut: the start-up refresh fails and the learner starts signed out.
+ * - startSignOut: the start-up refresh fails and the learner starts signed out;
+ * - closed: an error notice, and the page closes back to where it was opened from; opening it
+ *   again once the fault is gone succeeds.
  */
-export type Behaviour = 'retry' | 'notice' | 'signedOut' | 'progress' | 'silent' | 'startSignOut';
+export type Behaviour = 'retry' | 'notice' | 'signedOut' | 'progress' | 'silent' | 'startSignOut' | 'closed';
 
 export type CallRow = {
   method: 'GET' | 'POST' | 'DELETE';
@@ -52,11 +54,12 @@ export const CALLS = {
   },
   'AuthService.socialLogin': {
     method: 'POST', path: '/api/v2/account/login/social', madeBy: 'login screen, "Continuă cu Google" (demo picker)', journey: null, on: null,
-    note: 'not yet in the suite',
+    note: 'not yet in the suite: its journey through the demo picker does not reach the call yet',
   },
   'AuthService.register': {
-    method: 'POST', path: '/api/v2/account/register', madeBy: 'registration form', journey: null, on: null,
-    note: 'not yet in the suite',
+    method: 'POST', path: '/api/v2/account/register', madeBy: 'registration form', journey: 'register',
+    // Sent signed out: a 401 ends no session and reaches the form as a refusal.
+    on: { ...send, '401': 'notice' },
   },
   'UserNetwork.getUser': {
     method: 'GET', path: '/api/v3/st/cl/', madeBy: 'start-up refresh of a signed-in learner; after login, registration, name change',
@@ -106,12 +109,12 @@ export const CALLS = {
     method: 'GET', path: '/api/v2/qs/list', madeBy: 'saved questions (/favorite), signed in', journey: 'stats', on: load,
   },
   'SimulatorNetwork.getStatus': {
-    method: 'GET', path: '/api/v2/q/st/', madeBy: 'results (/home/simulator/results/KEY/TYPE); after a failed answer', journey: null, on: null,
-    note: 'not yet in the suite',
+    method: 'GET', path: '/api/v2/q/st/', madeBy: 'results (/home/simulator/results/KEY/TYPE); after a failed answer', journey: 'simulator', on: load,
   },
   'SimulatorNetwork.getQuestionnaire': {
-    method: 'GET', path: '/api/v2/q/s/r/', madeBy: 'exam simulator start (/home/simulator/regular/null/null)', journey: null, on: null,
-    note: 'not yet in the suite',
+    method: 'GET', path: '/api/v2/q/s/r/', madeBy: 'exam simulator start (/home/simulator/regular/null/null)', journey: 'simulator',
+    // A simulation that cannot start reports it and closes its page: the session's own rule.
+    on: { ...load, shape: 'closed', html500: 'closed', empty: 'closed', close: 'closed', hang: 'closed', lost: 'closed' },
   },
   'SimulatorNetwork.saveQuestionResponse': {
     method: 'POST', path: '/api/v2/q/s/', madeBy: 'exam simulator, "Trimite"', journey: null, on: null,

@@ -1,5 +1,5 @@
-// Faults on the calls the account forms send: login and the first step of password
-// recovery. What was typed is never lost.
+// Faults on the calls the account forms send: login, registration and the first step of
+// password recovery. What was typed is never lost.
 import { describe, it } from 'node:test';
 
 import { faultSend, field, watch, type Form } from './fault-support';
@@ -39,6 +39,31 @@ describe('faults on the account forms', () => {
       done: signedIn,
     };
     await faultSend(j, w, 'login', CALLS['AuthService.login'], form);
+  });
+
+  it('AuthService.register: every fault kind ends as the table says', async () => {
+    const w = await watch(j.page);
+    let n = 0;
+    let email = '';
+    const form: Form = {
+      get values() {
+        return [['Nume', 'Ion Ionescu'], ['E-mail', email], ['Parolă', PASSWORD], ['Confirmă parola', PASSWORD]] as const;
+      },
+      open: async () => {
+        email = `ion${++n}@example.ro`;
+        await signedOutAt('/account/register');
+        await field(j.page, 'Nume').fill('Ion Ionescu');
+        await field(j.page, 'E-mail').fill(email);
+        await field(j.page, 'Parolă').fill(PASSWORD);
+        await field(j.page, 'Confirmă parola').fill(PASSWORD);
+        await j.page.getByRole('checkbox', { name: /nota generală de protecție/ }).click();
+        await j.page.getByRole('checkbox', { name: /termenii și condițiile/ }).click();
+      },
+      submit: () => button('Creează cont').click(),
+      done: signedIn,
+      changeKeptOn: ['shape', 'lost'],
+    };
+    await faultSend(j, w, 'register', CALLS['AuthService.register'], form);
   });
 
   it('UserNetwork.initRecovery: every fault kind ends as the table says', async () => {

@@ -20,6 +20,7 @@ function callsOf(name: string, type: { prototype: object }): string[] {
 
 describe('the fault table', () => {
   it('lists every network class of src/network', () => {
+    const { readdirSync } = jest.requireActual<typeof import('fs')>('fs');
     const files = readdirSync(__dirname).filter((file) => /-network\.ts$/.test(file));
     expect(files.length).toBe(Object.keys(classes).length);
   });
