@@ -129,19 +129,21 @@ export const CALLS = {
     note: 'no screen opens a learning session yet',
   },
   'QuestionNetwork.getLearningParts': {
-    method: 'GET', path: '/api/v2/l/', madeBy: 'learning hub', journey: null, on: null, note: 'no screen makes this call yet',
+    method: 'GET', path: '/api/v2/l/', madeBy: 'learning hub (/home/learning)', journey: 'lists', on: load,
   },
   'QuestionNetwork.getQuestionsList': {
-    method: 'GET', path: '/api/v2/q/l/', madeBy: 'all questions', journey: null, on: null, note: 'no screen makes this call yet',
+    method: 'GET', path: '/api/v2/q/l/', madeBy: 'all questions (/home/all-questions)', journey: 'lists', on: load,
   },
   'QuestionNetwork.question': {
-    method: 'GET', path: '/api/v2/q/q/', madeBy: 'question details', journey: null, on: null, note: 'no screen makes this call yet',
+    method: 'GET', path: '/api/v2/q/q/', madeBy: 'question details (/favorite/question/CODE)', journey: 'lists',
+    // Details that cannot load report it and close the page: the screen's own rule.
+    on: { ...load, shape: 'closed', html500: 'closed', empty: 'closed', close: 'closed', hang: 'closed', lost: 'closed' },
   },
   'QuestionNetwork.questionOptions': {
-    method: 'GET', path: '/api/v2/q/o/', madeBy: 'question details', journey: null, on: null, note: 'no screen makes this call yet',
+    method: 'GET', path: '/api/v2/q/o/', madeBy: 'question details, after the question', journey: 'lists', on: { ...load, shape: 'closed', html500: 'closed', empty: 'closed', close: 'closed', hang: 'closed', lost: 'closed' },
   },
   'QuestionNetwork.wrongQuestions': {
-    method: 'GET', path: '/api/v2/q/w', madeBy: 'most-missed questions', journey: null, on: null, note: 'no screen makes this call yet',
+    method: 'GET', path: '/api/v2/q/w', madeBy: 'most-missed questions (/home/top-wrong)', journey: 'lists', on: load,
   },
   'QuestionNetwork.saveQuestion': {
     method: 'POST', path: '/api/v2/qs/save', madeBy: 'question card, save', journey: null, on: null, note: 'not yet in the suite',
