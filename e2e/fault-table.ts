@@ -15,9 +15,11 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
  * - silent: nothing reaches the learner and the screen goes on as without the call's answer;
  * - startSignOut: the start-up refresh fails and the learner starts signed out;
  * - closed: an error notice, and the page closes back to where it was opened from; opening it
- *   again once the fault is gone succeeds.
+ *   again once the fault is gone succeeds;
+ * - movesOn: the service counted the answer though its reply was spoiled or lost: the simulator
+ *   reads the status and goes on to the next question.
  */
-export type Behaviour = 'retry' | 'notice' | 'signedOut' | 'progress' | 'silent' | 'startSignOut' | 'closed';
+export type Behaviour = 'retry' | 'notice' | 'signedOut' | 'progress' | 'silent' | 'startSignOut' | 'closed' | 'movesOn';
 
 export type CallRow = {
   method: 'GET' | 'POST' | 'DELETE';
@@ -117,8 +119,9 @@ export const CALLS = {
     on: { ...load, shape: 'closed', html500: 'closed', empty: 'closed', close: 'closed', hang: 'closed', lost: 'closed' },
   },
   'SimulatorNetwork.saveQuestionResponse': {
-    method: 'POST', path: '/api/v2/q/s/', madeBy: 'exam simulator, "Trimite"', journey: null, on: null,
-    note: 'not yet in the suite',
+    method: 'POST', path: '/api/v2/q/s/', madeBy: 'exam simulator, "Trimite"', journey: 'simulator',
+    // Not counted: the notice, the choice kept, "Trimite" again; counted: on to the next question.
+    on: { ...send, shape: 'movesOn', lost: 'movesOn' },
   },
   'SimulatorNetwork.getNextQuestion': {
     method: 'GET', path: '/api/v2/q/n/', madeBy: 'exam simulator, "Mai târziu"', journey: null, on: null,
