@@ -124,12 +124,14 @@ export const CALLS = {
     on: { ...send, shape: 'movesOn', lost: 'movesOn' },
   },
   'SimulatorNetwork.getNextQuestion': {
-    method: 'GET', path: '/api/v2/q/n/', madeBy: 'exam simulator, "Mai târziu"', journey: null, on: null,
-    note: 'not yet in the suite',
+    method: 'GET', path: '/api/v2/q/n/', madeBy: 'exam simulator, "Mai târziu"', journey: 'simulator',
+    // The notice, the same question still asked; "Mai târziu" again goes on.
+    on: send,
   },
   'SimulatorNetwork.getLearningPart': {
-    method: 'GET', path: '/api/v2/l/', madeBy: 'learning chapter session (/home/simulator/learning/…)', journey: null, on: null,
-    note: 'no screen opens a learning session yet',
+    // Category B as this call sends it, in lower case: apart from the hub's "/api/v2/l/B".
+    method: 'GET', path: '/api/v2/l/b/', madeBy: 'learning chapter session, "Capitolul N" (/home/simulator/learning/null/N)', journey: 'simulator',
+    on: { ...load, shape: 'closed', html500: 'closed', empty: 'closed', close: 'closed', hang: 'closed', lost: 'closed' },
   },
   'QuestionNetwork.getLearningParts': {
     method: 'GET', path: '/api/v2/l/', madeBy: 'learning hub (/home/learning)', journey: 'lists', on: load,
