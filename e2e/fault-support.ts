@@ -143,7 +143,8 @@ export type Screen = {
 /** The session notice once, one sign-out, the signed-out dashboard. */
 export async function expectSignedOut(j: Journey, before: { logouts: number; notices: number }): Promise<void> {
   const { page } = j;
-  await page.getByText(SESSION_EXPIRED, { exact: true }).waitFor(OUTCOME);
+  // The caller's own notice may follow with the same words ("Exception: " before them).
+  await page.getByText(SESSION_EXPIRED).first().waitFor(OUTCOME);
   await page.waitForURL((url) => url.pathname === '/home', { timeout: OUTCOME.timeout });
   // The dashboard, or its failure while the service still refuses its calls.
   await page.getByText('Chestionarul zilei', { exact: true }).first().or(retryButton(page)).first().waitFor(OUTCOME);
@@ -234,7 +235,9 @@ export type Form = {
   changeKeptOn?: readonly FaultKind[];
 };
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+/** A text field by its label; a button of the same name is not one. */
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).and(page.locator('input, textarea'));
 
 /**
  * Every fault kind on the call a form sends: the table's behaviour, what was typed still in the
@@ -246,9 +249,10 @@ export async function faultSend(j: Journey, w: Watch, name: string, row: CallRow
     const behaviour: Behaviour = row.on![kind];
     const label = `${name} ${kind} ${behaviour}`;
     await clear(j);
-    await form.open();
+    await step(page, label + ' open', () => form.open());
     await inject(j, row, kind);
     const request = sent(page, row);
+    const before = await counts(page);
     await form.submit();
     await step(page, label, async () => {
       await request;
@@ -270,6 +274,10 @@ export async function faultSend(j: Journey, w: Watch, name: string, row: CallRow
         case 'progress':
           await page.getByRole('progressbar').first().waitFor(OUTCOME);
           await form.done();
+          break;
+        case 'signedOut':
+          await expectSignedOut(j, before);
+          await signedOutDashboard(j);
           break;
         default:
           assert.fail(`${label}: no check for this behaviour here`);

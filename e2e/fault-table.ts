@@ -157,16 +157,16 @@ export const CALLS = {
     method: 'POST', path: '/api/v2/qs/save', madeBy: 'saved question sheet, delete', journey: null, on: null, note: 'not yet in the suite',
   },
   'QuestionNetwork.report': {
-    method: 'POST', path: '/api/v2/rp/q/', madeBy: 'report and contact dialogs', journey: null, on: null, note: 'not yet in the suite',
+    method: 'POST', path: '/api/v2/rp/q/', madeBy: 'report and contact dialogs ("Contact si suport")', journey: 'settings', on: send,
   },
   'SettingsNetwork.resetStatistics': {
-    method: 'GET', path: '/api/v2/stats/reset', madeBy: 'settings, reset statistics sheet', journey: null, on: null, note: 'not yet in the suite',
+    method: 'GET', path: '/api/v2/stats/reset', madeBy: 'settings, reset statistics sheet', journey: 'settings', on: send,
   },
   'UserNetwork.delete': {
-    method: 'DELETE', path: '/api/v2/account/delete', madeBy: 'settings, delete account sheet', journey: null, on: null, note: 'not yet in the suite',
+    method: 'DELETE', path: '/api/v2/account/delete', madeBy: 'settings, delete account sheet', journey: 'settings', on: send,
   },
   'UserNetwork.settings': {
-    method: 'POST', path: '/api/v2/account/settings', madeBy: 'settings, name sheet', journey: null, on: null, note: 'not yet in the suite',
+    method: 'POST', path: '/api/v2/account/settings', madeBy: 'settings, name sheet', journey: 'settings', on: send,
   },
   'UserNetwork.changePassword': {
     method: 'POST', path: '/api/v2/account/password', madeBy: 'settings, password sheet', journey: null, on: null, note: 'not yet in the suite',
