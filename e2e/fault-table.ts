@@ -180,10 +180,14 @@ export const CALLS = {
     on: { ...send, '401': 'notice' },
   },
   'UserNetwork.confirmRecoveryCode': {
-    method: 'POST', path: '/api/v2/recovery/verify', madeBy: 'password recovery, code step', journey: null, on: null, note: 'not yet in the suite',
+    method: 'POST', path: '/api/v2/recovery/verify', madeBy: 'password recovery, code step', journey: 'recovery',
+    // Sent signed out: a 401 ends no session and reaches the form as a refusal.
+    on: { ...send, '401': 'notice' },
   },
   'UserNetwork.recoverySetPassword': {
-    method: 'POST', path: '/api/v2/recovery/set', madeBy: 'password recovery, new password step', journey: null, on: null, note: 'not yet in the suite',
+    method: 'POST', path: '/api/v2/recovery/set', madeBy: 'password recovery, new password step', journey: 'recovery',
+    // Sent signed out: a 401 ends no session and reaches the form as a refusal.
+    on: { ...send, '401': 'notice' },
   },
   'OtpNetwork.generate': {
     method: 'POST', path: '/api/v2/action-code', madeBy: 'e-mail verification; password sheet', journey: null, on: null, note: 'not yet in the suite',

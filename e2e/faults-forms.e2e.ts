@@ -1,5 +1,4 @@
-// Faults on the calls the account forms send: login, registration and the first step of
-// password recovery. What was typed is never lost.
+// Faults on the calls the account forms send: login and registration. What was typed is never lost.
 import { describe, it } from 'node:test';
 
 import { faultSend, field, watch, type Form } from './fault-support';
@@ -8,7 +7,6 @@ import { expectPath, journey } from './harness';
 import { registerLearner } from './home-learner';
 
 const j = journey();
-const SHOWN = { state: 'visible', timeout: 15_000 } as const;
 const PASSWORD = 'parola-sigura-1';
 const button = (name: string) => j.page.getByRole('button', { name, exact: true });
 
@@ -64,21 +62,5 @@ describe('faults on the account forms', () => {
       changeKeptOn: ['shape', 'lost'],
     };
     await faultSend(j, w, 'register', CALLS['AuthService.register'], form);
-  });
-
-  it('UserNetwork.initRecovery: every fault kind ends as the table says', async () => {
-    const w = await watch(j.page);
-    const email = 'elev.recuperare@example.ro';
-    await registerLearner(j, email);
-    const form: Form = {
-      values: [['E-mail', email]],
-      open: async () => {
-        await signedOutAt('/account/forgot-password');
-        await field(j.page, 'E-mail').fill(email);
-      },
-      submit: () => button('Trimite codul').click(),
-      done: () => field(j.page, 'Introduceți codul').waitFor(SHOWN),
-    };
-    await faultSend(j, w, 'initRecovery', CALLS['UserNetwork.initRecovery'], form);
   });
 });
