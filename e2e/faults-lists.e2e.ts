@@ -8,6 +8,7 @@ import { answerSimulation, registerLearner, signInPage } from './home-learner';
 
 const j = journey();
 const SHOWN = { state: 'visible', timeout: 15_000 } as const;
+const shortName = (name: string) => (Array.from(name).length > 40 ? Array.from(name).slice(0, 40).join('') + '...' : name);
 
 async function firstMissed(code: string): Promise<{ Code: string; Name: string }> {
   await answerSimulation(j, code, { wrong: 2, right: 0 });
@@ -42,7 +43,8 @@ describe('faults on the learning hub, the lists and the details', () => {
       open: async () => {
         await j.page.goto(j.url('/home/top-wrong'));
       },
-      ready: () => j.page.getByText(missed.Name, { exact: true }).first().waitFor(SHOWN),
+      // A card shows a long question's first 40 characters only.
+      ready: () => j.page.getByText(shortName(missed.Name), { exact: true }).first().waitFor(SHOWN),
     });
   });
 
