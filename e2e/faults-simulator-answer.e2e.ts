@@ -40,21 +40,35 @@ describe('faults on an answer and a skip in the exam simulator', () => {
       await signInPage(j, await registerLearner(j));
       // The question on screen is the one of the latest answer that brought one.
       let latest: Step | null = null;
-      page.on('response', async (response) => {
+      // Read in the order they came: a spoiled reply's body may take longer than the next one's.
+      let reading: Promise<void> = Promise.resolve();
+      page.on('response', (response) => {
         const path = new URL(response.url()).pathname;
         if (!/^\/api\/v2\/q\/(s|n)\//.test(path) || response.status() !== 200) return;
-        const body = await response.json().catch(() => null);
-        const step = Array.isArray(body) ? body[0] : body;
-        if (step?.question && step?.stats) latest = { question: step.question, stats: step.stats };
+        const body = response.json().catch(() => null);
+        reading = reading.then(async () => {
+          const answer = await body;
+          const step = Array.isArray(answer) ? answer[0] : answer;
+          if (step?.question && step?.stats) latest = { question: step.question, stats: step.stats };
+        });
       });
       const row: CallRow = CALLS[call];
       await page.goto(j.url('/home/questionnaire'));
       await page.getByRole('button', { name: 'Start simulator examen oficial', exact: true }).click();
+      // The latest question brought may change while we look (a spoiled reply, then the next one).
       const current = async (): Promise<Step> => {
-        for (let i = 0; i < 100 && !latest; i++) await sleep(50);
-        assert.ok(latest);
-        await shown(page, latest.question, latest.stats.rest);
-        return latest;
+        for (let i = 0; i < 150; i++) {
+          const now: Step | null = latest;
+          const isShown = async (q: Step) =>
+            (await page.getByLabel(`Într. rămase: ${q.stats.rest}`, { exact: true }).isVisible()) &&
+            (await page.getByText(q.question.Name, { exact: true }).first().isVisible());
+          if (now && (await isShown(now))) {
+            await shown(page, now.question, now.stats.rest);
+            return now;
+          }
+          await sleep(100);
+        }
+        assert.fail('no question on screen that the service sent last');
       };
       const next = async (before: Step): Promise<void> => {
         for (let i = 0; i < 200 && latest === before; i++) await sleep(50);
