@@ -169,4 +169,50 @@ describe('an expired session (401)', () => {
       { message: sessionExpiredMessage },
     ]);
   });
+
+  it('a burst of 401s shows one notice and signs out once', async () => {
+    const announced = jest.fn();
+    locateAuthService().addListener(announced);
+    const notices = jest.spyOn(LoadingOverlay, 'showError');
+    app.transport.on('GET', url, { status: 401, json: {} });
+    const answers = await Promise.all([1, 2, 3].map((n) => networkManager().request('GET', url + n)));
+    expect(answers).toEqual([1, 2, 3].map(() => ({ message: sessionExpiredMessage })));
+    expect(notices).toHaveBeenCalledTimes(1);
+    expect(announced).toHaveBeenCalledTimes(1);
+    notices.mockRestore();
+  });
+
+  it('a 401 to a request sent signed out returns the standard map and restarts nothing', async () => {
+    await app.platform.secure.remove('user_code');
+    const announced = jest.fn();
+    locateAuthService().addListener(announced);
+    const notices = jest.spyOn(LoadingOverlay, 'showError');
+    app.transport.on('GET', url, { status: 401, json: {} });
+    await expect(networkManager().request('GET', url)).resolves.toEqual({ message: sessionExpiredMessage });
+    expect(notices).not.toHaveBeenCalled();
+    expect(announced).not.toHaveBeenCalled();
+    notices.mockRestore();
+  });
+
+  it('a late 401 to a request of a session already ended changes nothing more', async () => {
+    app.transport.on('GET', url, { status: 401, json: {} });
+    await networkManager().request('GET', url);
+    // Signed in again: an old request's 401 must not end the new session.
+    await app.platform.secure.set('user_code', 'u-2');
+    const announced = jest.fn();
+    locateAuthService().addListener(announced);
+    const notices = jest.spyOn(LoadingOverlay, 'showError');
+    const sent = new Promise<(response: HttpResponse) => void>((onSent) => {
+      installTransport(() => new Promise((resolve) => onSent(resolve)));
+    });
+    const late = networkManager().request('GET', url);
+    const release = await sent;
+    await app.platform.secure.set('user_code', 'u-3');
+    release({ status: 401, headers: {}, body: new Uint8Array() });
+    await expect(late).resolves.toEqual({ message: sessionExpiredMessage });
+    expect(notices).not.toHaveBeenCalled();
+    expect(announced).not.toHaveBeenCalled();
+    expect(await app.platform.secure.get('user_code')).toBe('u-3');
+    notices.mockRestore();
+  });
 });

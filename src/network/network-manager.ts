@@ -51,6 +51,31 @@ let onUnauthorized: UnauthorizedHandler = async () => {};
 /** Installed at composition, so that the request core needs nothing of the session service. */
 export function installUnauthorizedHandler(handler: UnauthorizedHandler): void {
   onUnauthorized = handler;
+  endingSession = null;
+}
+
+let endingSession: Promise<void> | null = null;
+
+/**
+ * One notice and one sign-out for a burst of 401s: answers that come while the sign-out runs
+ * join it, and a 401 to a request sent under a session that has ended since, or under none,
+ * says nothing new.
+ * Set before the first await, so that 401s arriving together cannot both start one.
+ */
+function endSession(sentCode: string | null): Promise<void> {
+  // Sent without a session there is none to end; signing out again would restart navigation
+  // into the same refused calls, over and over.
+  if (sentCode === null) return Promise.resolve();
+  endingSession ??= (async () => {
+    try {
+      if ((await new UserPreferences().getCode()) !== sentCode) return;
+      LoadingOverlay.showError(sessionExpiredMessage);
+      await onUnauthorized();
+    } finally {
+      endingSession = null;
+    }
+  })();
+  return endingSession;
 }
 
 /** The one request core: session and device headers, JSON in and out, the 401 logout. */
@@ -80,8 +105,7 @@ export class NetworkManager {
       const response = await send(request);
       if (response.status === 200) return parseAnswer(response, request);
       if (response.status === 401) {
-        LoadingOverlay.showError(sessionExpiredMessage);
-        await onUnauthorized();
+        await endSession(code);
         return { message: sessionExpiredMessage };
       }
       const value = parseAnswer(response, request);
