@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/constants/palette';
 import { messageOf } from '@/config/failure';
@@ -57,10 +57,15 @@ export function ScreenLoad<T>(props: { state: LoadState<T>; onRetry: () => void;
       </View>
     );
   }
+  return <FailureWithRetry style={styles.centre} message={state.message} onRetry={props.onRetry} />;
+}
+
+/** A failed load's text with the retry control; the caller gives it its frame. */
+export function FailureWithRetry(props: { message: string; onRetry: () => void; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.centre}>
+    <View style={props.style}>
       <Text style={styles.message} accessibilityRole="alert">
-        {state.message}
+        {props.message}
       </Text>
       <FilledButton title={retryLabel} onPress={props.onRetry} />
     </View>

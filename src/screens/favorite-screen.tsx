@@ -4,13 +4,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { AllQuestionsBanner, TopWrongQuestionsBanner } from '@/components/banners';
 import { PageTitle } from '@/components/page-title';
-import { FilledButton } from '@/components/buttons';
 import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons } from '@/components/icons';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { NetworkImage } from '@/components/network-image';
 import { RefreshControl } from '@/components/refresh-control';
-import { retryLabel } from '@/components/screen-load';
+import { FailureWithRetry } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
 import { messageOf } from '@/config/failure';
 import { Palette, withOpacity } from '@/constants/palette';
@@ -183,12 +182,7 @@ function Content(props: { content: Exclude<FavoriteContent, { kind: 'loading' }>
   switch (content.kind) {
     case 'failed':
       return (
-        <View style={[styles.card, styles.failure]}>
-          <Text style={styles.failureText} accessibilityRole="alert">
-            {content.message}
-          </Text>
-          <FilledButton title={retryLabel} onPress={props.onRetry} />
-        </View>
+<FailureWithRetry style={[styles.card, styles.failure]} message={content.message} onRetry={props.onRetry} />
       );
     case 'signedOut':
       return (
@@ -289,7 +283,6 @@ const styles = StyleSheet.create({
   grey: { fontSize: 13, color: Palette.textGrey, marginTop: 2 },
   loginCard: { minHeight: 260 },
   failure: { alignItems: 'center', gap: 14, paddingVertical: 24, paddingHorizontal: 14 },
-  failureText: { color: Palette.red, fontSize: 15, textAlign: 'center' },
   questionRow: { flexDirection: 'row', gap: 12, padding: 12 },
   thumbnail: { width: 100, height: 100, borderRadius: 8 },
   questionTexts: { flex: 1, gap: 6 },

@@ -4,13 +4,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { AllQuestionsBanner, TopWrongQuestionsBanner } from '@/components/banners';
 import { BottomSheet } from '@/components/bottom-sheet-host';
-import { FilledButton } from '@/components/buttons';
 import { PieChartSample } from '@/components/chart/pie-chart-sample';
 import type { PieSectionInput } from '@/components/chart/pie-sections';
 import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons } from '@/components/icons';
 import { RefreshControl } from '@/components/refresh-control';
-import { retryLabel } from '@/components/screen-load';
+import { FailureWithRetry } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
 import { messageOf } from '@/config/failure';
 import { Palette, TextShade, withOpacity } from '@/constants/palette';
@@ -173,12 +172,7 @@ function StatsContent(props: { content: Content; onRetry: () => void; onCategory
       );
     case 'failed':
       return (
-        <View style={[styles.card, styles.failure]}>
-          <Text style={styles.failureText} accessibilityRole="alert">
-            {content.message}
-          </Text>
-          <FilledButton title={retryLabel} onPress={props.onRetry} />
-        </View>
+<FailureWithRetry style={[styles.card, styles.failure]} message={content.message} onRetry={props.onRetry} />
       );
     case 'noData':
       return (
@@ -301,7 +295,6 @@ const styles = StyleSheet.create({
   cardBody: { marginTop: 10, gap: 8 },
   loginCard: { minHeight: 260 },
   failure: { alignItems: 'center', gap: 14, paddingVertical: 24 },
-  failureText: { color: Palette.red, fontSize: 15, textAlign: 'center' },
   noData: { alignItems: 'center', gap: 10, paddingVertical: 20 },
   noDataText: { fontSize: 16, color: Palette.textGrey, textAlign: 'center' },
   pieRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
