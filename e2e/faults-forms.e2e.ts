@@ -10,8 +10,12 @@ const j = journey();
 const PASSWORD = 'parola-sigura-1';
 const button = (name: string) => j.page.getByRole('button', { name, exact: true });
 
+/**
+ * Signed out on a fresh load of `path`. The session is removed on a page of the origin that runs
+ * none of the app: a running app's start-up refresh would store it again behind our back.
+ */
 async function signedOutAt(path: string): Promise<void> {
-  await j.page.goto(j.url(path));
+  await j.page.goto(j.url('/politica-confidentialitate'));
   await j.page.evaluate(() => window.localStorage.removeItem('user_code'));
   await j.page.goto(j.url(path));
 }
@@ -39,10 +43,7 @@ describe('faults on the account forms', () => {
     await faultSend(j, w, 'login', CALLS['AuthService.login'], form);
   });
 
-  // Skipped, with its reason in the output: once a kind that leaves the account made ("lost")
-  // has run, a 401 on the next registration restarts navigation to the dashboard instead of
-  // showing the refusal over the form. Open.
-  it('AuthService.register: every fault kind ends as the table says', { skip: 'open fault: a 401 after a lost registration leaves the form' }, async () => {
+  it('AuthService.register: every fault kind ends as the table says', async () => {
     const w = await watch(j.page);
     let n = 0;
     let email = '';

@@ -11,8 +11,12 @@ const j = journey();
 const SHOWN = { state: 'visible', timeout: 15_000 } as const;
 const button = (name: string) => j.page.getByRole('button', { name, exact: true });
 
+/**
+ * Signed out on a fresh load of `path`. The session is removed on a page of the origin that runs
+ * none of the app: a running app's start-up refresh would store it again behind our back.
+ */
 async function signedOutAt(path: string): Promise<void> {
-  await j.page.goto(j.url(path));
+  await j.page.goto(j.url('/politica-confidentialitate'));
   await j.page.evaluate(() => window.localStorage.removeItem('user_code'));
   await j.page.goto(j.url(path));
 }
