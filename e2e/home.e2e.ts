@@ -95,9 +95,11 @@ describe('server banner', () => {
       await j.page.goto(j.url('/home'));
       await dashboardReady();
       const banner = j.page.getByRole('link', { name: 'Banner' });
+      // Listened for before the click: the new page may open before the click returns.
+      const popupOpened = opens ? j.context.waitForEvent('page', { timeout: 10_000 }) : null;
       await banner.click();
-      if (opens) {
-        const popup = await j.context.waitForEvent('page', { timeout: 10_000 });
+      if (popupOpened) {
+        const popup = await popupOpened;
         await popup.waitForLoadState();
         assert.equal(popup.url(), href);
       } else {
