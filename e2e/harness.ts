@@ -34,6 +34,8 @@ export type JourneyOptions = {
   licence?: string | null;
   /** Browser viewport; a phone-sized one by default. */
   viewport?: { width: number; height: number };
+  /** The exported app to serve; dist/ by default. */
+  distDir?: string;
 };
 
 export type Journey = {
@@ -72,12 +74,14 @@ export function journey(options: JourneyOptions = {}): Journey {
     return json;
   };
 
+  const distDir = options.distDir ?? DIST_DIR;
+
   before(async () => {
-    if (!existsSync(join(DIST_DIR, 'index.html'))) {
-      throw new Error('The web app is not built (dist/index.html is missing): run npm run build:web first.');
+    if (!existsSync(join(distDir, 'index.html'))) {
+      throw new Error(`The web app is not built (${distDir}/index.html is missing): run npm run build:web first.`);
     }
     const executablePath = chromiumPath();
-    service = await buildServer({ test: true, distDir: DIST_DIR });
+    service = await buildServer({ test: true, distDir });
     origin = await service.listen({ host: '127.0.0.1', port: 0 });
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   });

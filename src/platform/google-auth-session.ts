@@ -9,8 +9,8 @@ import { readGoogleAccount } from './google-account';
 import type { GoogleAccount } from './types';
 
 /** Hands Google's answer, in the popup's copy of the app, to the page that opened the popup. */
-export function completeAuthRedirect(): void {
-  WebBrowser.maybeCompleteAuthSession();
+export function completeAuthRedirect(): boolean {
+  return WebBrowser.maybeCompleteAuthSession().type === 'success';
 }
 
 export async function signInWithAuthSession(clientId: string): Promise<GoogleAccount | null> {

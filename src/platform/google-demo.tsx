@@ -33,6 +33,7 @@ function settle(account: GoogleAccount | null) {
 export function createDemoGoogleSignIn(): GoogleSignIn {
   return {
     isConfigured: true,
+    redirect: null,
     prepare() {},
     signIn() {
       // A second tap while the picker is open replaces the first request, as a cancel.

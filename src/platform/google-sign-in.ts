@@ -19,9 +19,12 @@ function clientIdFor(ids: ClientIds): string {
   return ids.web;
 }
 
+/** This window is the popup that Google sent back to, with its answer in the address. */
 function isAuthRedirect(): boolean {
   try {
-    return Platform.OS === 'web' && typeof localStorage !== 'undefined' && localStorage.getItem(redirectHandleKey) !== null;
+    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.opener) return false;
+    if (localStorage.getItem(redirectHandleKey) === null) return false;
+    return /[#?&]state=/.test(window.location.hash + window.location.search);
   } catch {
     return false;
   }
@@ -41,10 +44,16 @@ function createAuthSessionGoogleSignIn(clientId: string): GoogleSignIn {
     return loading;
   };
   // On the web Google sends the popup back to the app's own address; the copy of the app that
-  // loads there hands the answer to the page that opened it.
-  if (isAuthRedirect()) void load().then((module) => module.completeAuthRedirect());
+  // loads there hands the answer to the page that opened it, which then closes the popup.
+  const redirect = isAuthRedirect()
+    ? load().then(
+        (module) => module.completeAuthRedirect(),
+        () => false,
+      )
+    : null;
   return {
     isConfigured: true,
+    redirect,
     prepare() {
       void load().catch(() => undefined);
     },
@@ -56,6 +65,7 @@ function createAuthSessionGoogleSignIn(clientId: string): GoogleSignIn {
 
 const notConfigured: GoogleSignIn = {
   isConfigured: false,
+  redirect: null,
   prepare() {},
   async signIn() {
     throw new Error(googleNotConfiguredMessage);

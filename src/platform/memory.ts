@@ -107,6 +107,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     },
     google: {
       isConfigured: true,
+      redirect: null,
       prepare: () => undefined,
       signIn: async () => googleAccount,
     },

@@ -60,6 +60,11 @@ export type GoogleAccount = {
 export type GoogleSignIn = {
   isConfigured: boolean;
   /**
+   * In the browser popup that Google sent back to: the hand-over of its answer to the page that
+   * opened the popup, true once handed over (the app does not start there). Null elsewhere.
+   */
+  redirect: Promise<boolean> | null;
+  /**
    * Loads what the picker needs, ahead of the tap: the pages with the Google button call it when
    * they open, so that the browser's popup still opens within the tap.
    */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { fetchTransport } from '@/network/transport';
+import { platform } from '@/platform';
 import { createExpoPlatform } from '@/platform/expo';
 
 import { installChunkLoadTracking } from './chunk-loads';
@@ -17,19 +18,28 @@ function composeReal(): void {
   if (!isComposed()) composeApp({ platform: createExpoPlatform(), transport: fetchTransport });
 }
 
-if (startsBeforeRender) {
-  composeReal();
-  void startApp();
+/** The app's start, unless this window is Google's popup handing its answer back. */
+function startUnlessRedirect(): Promise<StartedApp | null> {
+  const redirect = platform().google.redirect;
+  return redirect ? redirect.then((handedOver) => (handedOver ? null : startApp())) : startApp();
 }
 
-/** The entry point: the start screen until the session has been restored, then the app. */
+if (startsBeforeRender) {
+  composeReal();
+  void startUnlessRedirect();
+}
+
+/**
+ * The entry point: the start screen until the session has been restored, then the app. In
+ * Google's popup the start screen stays until the opener closes it.
+ */
 export function AppRoot() {
   const [started, setStarted] = useState<StartedApp | null>(null);
   useEffect(() => {
     composeReal();
     let isCurrent = true;
-    startApp().then((app) => {
-      if (isCurrent) setStarted(app);
+    void startUnlessRedirect().then((app) => {
+      if (isCurrent && app) setStarted(app);
     });
     return () => {
       isCurrent = false;
