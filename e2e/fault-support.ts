@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { FAULT_KINDS, type Behaviour, type CallRow, type FaultKind } from './fault-table';
 import type { Journey } from './harness';
@@ -138,6 +138,8 @@ export type Screen = {
   restore?(): Promise<void>;
   /** Where the page goes back to when it closes itself on a failure. */
   closedAt?: string;
+  /** What shows while the answer is pending; the screen's spinner "Se încarcă..." by default. */
+  pending?(): Locator;
 };
 
 /** The session notice once, one sign-out, the signed-out dashboard. */
@@ -191,7 +193,15 @@ export async function faultLoad(j: Journey, w: Watch, name: string, row: CallRow
           await screen.ready();
           break;
         case 'progress':
-          await page.getByLabel('Se încarcă...').first().waitFor(OUTCOME);
+          await (screen.pending?.() ?? page.getByLabel('Se încarcă...').first()).waitFor(OUTCOME);
+          await screen.ready();
+          break;
+        case 'notice':
+          // A screen that sends as it opens: the notice, and opening it again once the fault is gone.
+          await page.getByRole('alert').filter({ hasText: /\S/ }).first().waitFor(OUTCOME);
+          await assertReadable(page, label);
+          await clear(j);
+          await screen.open();
           await screen.ready();
           break;
         case 'closed':
@@ -279,6 +289,13 @@ export async function faultSend(j: Journey, w: Watch, name: string, row: CallRow
           await expectSignedOut(j, before);
           await signedOutDashboard(j);
           break;
+        case 'refused':
+          await expectRefused(j, before);
+          await clear(j);
+          await form.open();
+          await form.submit();
+          await form.done();
+          break;
         default:
           assert.fail(`${label}: no check for this behaviour here`);
       }
@@ -286,6 +303,18 @@ export async function faultSend(j: Journey, w: Watch, name: string, row: CallRow
     });
   }
   await clear(j);
+}
+
+/** A refused sign-in: the signed-out dashboard, no notice, nothing signed out (there was no session). */
+export async function expectRefused(j: Journey, before: { logouts: number; notices: number }): Promise<void> {
+  const { page } = j;
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: OUTCOME.timeout });
+  await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(OUTCOME);
+  // A notice that came late would show now.
+  await sleep(500);
+  assert.equal(await page.getByRole('alert').filter({ hasText: /\S/ }).count(), 0, 'no notice');
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('user_code')), null);
+  assert.deepEqual(await counts(page), before, 'no sign-out, no session notice');
 }
 
 export { field };

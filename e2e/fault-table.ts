@@ -17,9 +17,12 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
  * - closed: an error notice, and the page closes back to where it was opened from; opening it
  *   again once the fault is gone succeeds;
  * - movesOn: the service counted the answer though its reply was spoiled or lost: the simulator
- *   reads the status and goes on to the next question.
+ *   reads the status and goes on to the next question;
+ * - refused: a sign-in sent without a session was refused: the Google button reports no refusal,
+ *   navigation restarts on the signed-out dashboard with no notice and no sign-out; signing in
+ *   again once the fault is gone succeeds.
  */
-export type Behaviour = 'retry' | 'notice' | 'signedOut' | 'progress' | 'silent' | 'startSignOut' | 'closed' | 'movesOn';
+export type Behaviour = 'retry' | 'notice' | 'signedOut' | 'progress' | 'silent' | 'startSignOut' | 'closed' | 'movesOn' | 'refused';
 
 export type CallRow = {
   method: 'GET' | 'POST' | 'DELETE';
@@ -55,8 +58,10 @@ export const CALLS = {
     on: { ...send, '401': 'notice' },
   },
   'AuthService.socialLogin': {
-    method: 'POST', path: '/api/v2/account/login/social', madeBy: 'login screen, "Continuă cu Google" (demo picker)', journey: null, on: null,
-    note: 'not yet in the suite: its journey through the demo picker does not reach the call yet',
+    method: 'POST', path: '/api/v2/account/login/social', madeBy: 'login screen, "Continuă cu Google" (demo picker)', journey: 'google',
+    // Past the request core like the login; a 401 is the service's refusal, which the session
+    // service announces (navigation restarts) and the Google button does not report.
+    on: { ...send, '401': 'refused' },
   },
   'AuthService.register': {
     method: 'POST', path: '/api/v2/account/register', madeBy: 'registration form', journey: 'register',
@@ -151,10 +156,15 @@ export const CALLS = {
     method: 'GET', path: '/api/v2/q/w', madeBy: 'most-missed questions (/home/top-wrong)', journey: 'lists', on: load,
   },
   'QuestionNetwork.saveQuestion': {
-    method: 'POST', path: '/api/v2/qs/save', madeBy: 'question card, save', journey: null, on: null, note: 'not yet in the suite',
+    method: 'POST', path: '/api/v2/qs/save', madeBy: 'question card, "Salvează" (question details, results, learning correction)', journey: 'saved',
+    // The card reports the failure and stays "Salvează"; a second tap saves.
+    on: send,
   },
   'QuestionNetwork.deleteSavedQuestion': {
-    method: 'POST', path: '/api/v2/qs/save', madeBy: 'saved question sheet, delete', journey: null, on: null, note: 'not yet in the suite',
+    method: 'POST', path: '/api/v2/qs/save', madeBy: 'saved questions (/favorite), options sheet, "Confirmă ștergerea"', journey: 'saved',
+    // The sheets close before the call; a failure leaves the list as it was, and removing the
+    // question again through the sheets succeeds.
+    on: send,
   },
   'QuestionNetwork.report': {
     method: 'POST', path: '/api/v2/rp/q/', madeBy: 'report and contact dialogs ("Contact si suport")', journey: 'settings', on: send,
@@ -169,10 +179,14 @@ export const CALLS = {
     method: 'POST', path: '/api/v2/account/settings', madeBy: 'settings, name sheet', journey: 'settings', on: send,
   },
   'UserNetwork.changePassword': {
-    method: 'POST', path: '/api/v2/account/password', madeBy: 'settings, password sheet', journey: null, on: null, note: 'not yet in the suite',
+    method: 'POST', path: '/api/v2/account/password', madeBy: 'settings, password sheet, "Salvează noua parolă"', journey: 'password',
+    // The sheet stays on the code step with the code typed.
+    on: send,
   },
   'UserNetwork.setLicenseCategory': {
-    method: 'GET', path: '/api/v2/st/type/', madeBy: 'licence category choice', journey: null, on: null, note: 'not yet in the suite',
+    method: 'GET', path: '/api/v2/st/type/', madeBy: 'licence category choice (/account/license-category), signed in', journey: 'licence',
+    // Not awaited and not shown: the local choice stands. A 401 still ends the session.
+    on: { ...load, shape: 'silent', html500: 'silent', empty: 'silent', close: 'silent', slow: 'silent', hang: 'silent', lost: 'silent' },
   },
   'UserNetwork.initRecovery': {
     method: 'POST', path: '/api/v2/recovery/init', madeBy: 'password recovery, e-mail step', journey: 'recovery',
@@ -190,10 +204,15 @@ export const CALLS = {
     on: { ...send, '401': 'notice' },
   },
   'OtpNetwork.generate': {
-    method: 'POST', path: '/api/v2/action-code', madeBy: 'e-mail verification; password sheet', journey: null, on: null, note: 'not yet in the suite',
+    method: 'POST', path: '/api/v2/action-code', madeBy: 'password sheet, "Generează cod confirmare"; e-mail verification, as it opens', journey: 'password',
+    // The notice; the password sheet stays on the new password as typed. The
+    // verification journey drives it too: the page sends a code again when it opens again.
+    on: send,
   },
   'OtpNetwork.verify': {
-    method: 'GET', path: '/api/v2/action-code/verify', madeBy: 'e-mail verification, "Verifică"', journey: null, on: null, note: 'not yet in the suite',
+    method: 'GET', path: '/api/v2/action-code/verify', madeBy: 'e-mail verification, "Verifică"', journey: 'verification',
+    // The page stays open with the code typed.
+    on: send,
   },
 } as const satisfies Record<string, CallRow>;
 

@@ -8,6 +8,7 @@ import { registerLearner } from './home-learner';
 
 const j = journey();
 const PASSWORD = 'parola-sigura-1';
+const SHOWN = { state: 'visible', timeout: 15_000 } as const;
 const button = (name: string) => j.page.getByRole('button', { name, exact: true });
 
 /**
@@ -66,5 +67,25 @@ describe('faults on the account forms', () => {
       changeKeptOn: ['shape', 'lost'],
     };
     await faultSend(j, w, 'register', CALLS['AuthService.register'], form);
+  });
+
+  it('AuthService.socialLogin ("Continuă cu Google", demo account): every fault kind ends as the table says', async () => {
+    const w = await watch(j.page);
+    // Typed into the login form before the learner turns to Google: a failed Google sign-in keeps it.
+    const typed = 'ana.popescu.demo@example.com';
+    const form: Form = {
+      values: [['Email', typed]],
+      open: async () => {
+        await signedOutAt('/account/login');
+        await field(j.page, 'Email').fill(typed);
+      },
+      submit: async () => {
+        await button('Continuă cu Google').click();
+        await j.page.getByText('Cont demonstrativ', { exact: true }).waitFor(SHOWN);
+        await j.page.getByRole('button', { name: /^Ana Popescu/ }).click();
+      },
+      done: signedIn,
+    };
+    await faultSend(j, w, 'socialLogin', CALLS['AuthService.socialLogin'], form);
   });
 });

@@ -142,6 +142,26 @@ describe('success and refusal rules', () => {
   });
 });
 
+describe('after a 401', () => {
+  const sessionWords = /^Session Expired\. Please login again\.$/;
+
+  // Their refusal text is in "data", which the core's answer after a 401 lacks: without the
+  // session's words the sheet's or the page's own notice would replace the session notice.
+  it.each(['generate', 'verify', 'changePassword'])('%s sent under a session fails with the session notice\'s words', async (name) => {
+    const call = byName(name);
+    app.transport.on(call.method, call.url, { status: 401, json: {} });
+    await expect(call.run()).rejects.toThrow(sessionWords);
+  });
+
+  it.each(['generate', 'initRecovery', 'confirmRecoveryCode'])('%s sent without a session ends none and fails without a message', async (name) => {
+    app = composeTestApp({ deviceId: 'dev 1/ä' });
+    const call = byName(name);
+    app.transport.on(call.method, call.url, { status: 401, json: {} });
+    const error = await call.run().catch((e: unknown) => e);
+    expect((error as Error).message).toBe('');
+  });
+});
+
 describe('account deletion', () => {
   it('ends the local session after a deletion the service confirmed', async () => {
     app.transport.on('DELETE', v2 + '/account/delete', { json: { data: {} } });

@@ -56,6 +56,18 @@ export function installUnauthorizedHandler(handler: UnauthorizedHandler): void {
 
 let endingSession: Promise<void> | null = null;
 
+/** The core's own answers to a 401 of a request sent under a session: the session notice's words. */
+const sessionEndAnswers = new WeakSet<object>();
+
+/**
+ * Whether `answer` is the request core's stand-in for a 401 to a request sent under a session:
+ * the learner has been told "Session Expired. Please login again." and signed out. A caller that reads its refusal text from elsewhere in the answer finds none there, and
+ * would otherwise replace that notice with its own words.
+ */
+export function isSessionEndAnswer(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && sessionEndAnswers.has(answer);
+}
+
 /**
  * One notice and one sign-out for a burst of 401s: answers that come while the sign-out runs
  * join it, and a 401 to a request sent under a session that has ended since, or under none,
@@ -106,7 +118,9 @@ export class NetworkManager {
       if (response.status === 200) return parseAnswer(response, request);
       if (response.status === 401) {
         await endSession(code);
-        return { message: sessionExpiredMessage };
+        const answer = { message: sessionExpiredMessage };
+        if (code !== null) sessionEndAnswers.add(answer);
+        return answer;
       }
       const value = parseAnswer(response, request);
       if (!isJsonObject(value)) {

@@ -1,5 +1,5 @@
 import { failure } from '@/config/failure';
-import { dataText, isErrorFalse } from './answer-rules';
+import { dataRefusalText, dataText, isErrorFalse } from './answer-rules';
 import { networkManager, type NetworkManager } from './network-manager';
 import { apiBaseV2 } from '@/config/settings';
 
@@ -12,7 +12,7 @@ export class OtpNetwork {
   /** Has a code e-mailed for the action; gives the service's message. */
   async generate(actionKey: ActionKey): Promise<string> {
     const answer = await this.network.request('POST', apiBaseV2 + '/action-code', { 'action-key': actionKey });
-    if (!isErrorFalse(answer)) throw failure(dataText(answer, 'message'));
+    if (!isErrorFalse(answer)) throw failure(dataRefusalText(answer));
     return dataText(answer, 'message') ?? '';
   }
 
@@ -21,7 +21,7 @@ export class OtpNetwork {
     const url =
       apiBaseV2 + '/action-code/verify?code=' + encodeURIComponent(code) + '&action-key=' + 'email_confirmation';
     const answer = await this.network.request('GET', url);
-    if (!isErrorFalse(answer)) throw failure(dataText(answer, 'message'));
+    if (!isErrorFalse(answer)) throw failure(dataRefusalText(answer));
     return dataText(answer, 'message') ?? '';
   }
 }

@@ -3,7 +3,7 @@ import { userFromJson, type User } from '@/models/user';
 import { UserPreferences } from '@/models/user-preferences';
 
 import { failure } from '@/config/failure';
-import { dataText, hasMember, isErrorFalse, textMember } from './answer-rules';
+import { dataRefusalText, dataText, hasMember, isErrorFalse, textMember } from './answer-rules';
 import { decodingFailure } from './decoding';
 import { isJsonObject, networkManager, type NetworkManager } from './network-manager';
 import { apiBaseV2, apiBaseV3 } from '@/config/settings';
@@ -68,7 +68,7 @@ export class UserNetwork {
   /** Sets a new password with the action code e-mailed for it; gives the service's description. */
   async changePassword(code: string, password: string): Promise<string> {
     const answer = await this.network.request('POST', apiBaseV2 + '/account/password', { password, code });
-    if (!isErrorFalse(answer)) throw failure(dataText(answer, 'message'));
+    if (!isErrorFalse(answer)) throw failure(dataRefusalText(answer));
     return textMember(answer, 'description') ?? '';
   }
 

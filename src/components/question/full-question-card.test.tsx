@@ -8,7 +8,7 @@ import { Palette, withOpacity } from '@/constants/palette';
 import { questionImageUrl, type Question, type QuestionOption } from '@/models/question';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
 
-import { FullQuestionCard, savedNotice, signedOutSaveNotice } from './full-question-card';
+import { FullQuestionCard, savedNotice, savingLabel, signedOutSaveNotice } from './full-question-card';
 import { questionShareText } from './share-text';
 
 const options: QuestionOption[] = [
@@ -153,6 +153,26 @@ describe('saving', () => {
     expect(app.transport.requests).toHaveLength(2);
     await act(async () => pending.forEach((answer) => answer()));
     expect(screen.getByRole('button', { name: 'Salvat' })).toBeTruthy();
+  });
+
+  it.each<[string, object | null]>([
+    ['a success', { json: { saved: true } }],
+    ['a failure', null],
+  ])('shows a spinner on the button while the save is under way, until %s', async (_, answer) => {
+    await renderCard();
+    let settle!: () => void;
+    app.transport.on(
+      'POST',
+      apiBaseV2,
+      () => new Promise((resolve, reject) => (settle = () => (answer ? resolve(answer) : reject(new Error('offline'))))),
+    );
+    expect(screen.queryByLabelText(savingLabel)).toBeNull();
+    await press('Salvează');
+    expect(screen.getByLabelText(savingLabel)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Salvează' })).toHaveProp('accessibilityState', { busy: true });
+    await act(async () => settle());
+    expect(screen.queryByLabelText(savingLabel)).toBeNull();
+    expect(screen.getByRole('button', { name: answer ? 'Salvat' : 'Salvează' })).toBeTruthy();
   });
 
   it.each<[string, object, string]>([

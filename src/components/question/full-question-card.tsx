@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState, type ComponentProps, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
@@ -28,6 +28,7 @@ export const signedOutSaveNotice = 'Trebuie să fii autentificat pentru a salva 
 export const savedNotice = 'Întrebarea a fost salvată cu succes.';
 export const copiedNotice = 'Întrebarea a fost copiată în clipboard.';
 export const shareFailedNotice = 'Întrebarea nu a putut fi partajată.';
+export const savingLabel = 'Se salvează întrebarea...';
 
 export type FullQuestionCardProps = {
   question: Question;
@@ -40,6 +41,9 @@ export type FullQuestionCardProps = {
 /** One question shown corrected: picture, options with the right and the chosen ones marked, explanation, actions. */
 export function FullQuestionCard({ question, options, nameRef }: FullQuestionCardProps) {
   const [isSaved, setIsSaved] = useState(false);
+  // Saves sent and not answered yet: the heart gives way to a spinner, so that a slow answer
+  // is seen to be on its way. The button stays live (a second tap sends a second request).
+  const [savesUnderWay, setSavesUnderWay] = useState(0);
   // Signed out until the stored session has been read.
   const [isLoggedIn, setIsLoggedIn] = useState(false);
 
@@ -60,11 +64,14 @@ export function FullQuestionCard({ question, options, nameRef }: FullQuestionCar
       return;
     }
     if (isSaved) return;
+    setSavesUnderWay((count) => count + 1);
     try {
       await SaveQuestionHelper.save(question.Code);
     } catch (error) {
       LoadingOverlay.showError(messageOf(error));
       return;
+    } finally {
+      setSavesUnderWay((count) => count - 1);
     }
     LoadingOverlay.showSuccess(savedNotice);
     setIsSaved(true);
@@ -105,6 +112,7 @@ export function FullQuestionCard({ question, options, nameRef }: FullQuestionCar
             icon={isSaved ? 'favorite' : 'favorite-border'}
             iconColor={isSaved ? Palette.yellow : Palette.lightGrey}
             label={isSaved ? 'Salvat' : 'Salvează'}
+            busyLabel={!isSaved && savesUnderWay > 0 ? savingLabel : undefined}
             onPress={() => void saveQuestion()}
           />
         </View>
@@ -174,15 +182,29 @@ function OptionRow({ option, position, isChecked }: { option: QuestionOption; po
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function CardAction({ icon, iconColor, label, onPress }: { icon: IconName; iconColor: string; label: string; onPress: () => void }) {
+type CardActionProps = {
+  icon: IconName;
+  iconColor: string;
+  label: string;
+  /** While set, a spinner with this label stands in place of the icon. */
+  busyLabel?: string;
+  onPress: () => void;
+};
+
+function CardAction({ icon, iconColor, label, busyLabel, onPress }: CardActionProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy: busyLabel !== undefined }}
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={20} color={iconColor} />
+      {busyLabel === undefined ? (
+        <MaterialIcons name={icon} size={20} color={iconColor} />
+      ) : (
+        <ActivityIndicator size={20} color={Palette.accent} accessibilityLabel={busyLabel} />
+      )}
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );

@@ -130,6 +130,15 @@ describe('PasswordSheet', () => {
     expect(screen.getByLabelText('Noua parolă').props.value).toBe('parola-noua');
   });
 
+  it('an expired session leaves the session notice, not a failure of its own', async () => {
+    app.transport.on('POST', v2 + '/action-code', { status: 401, json: {} });
+    await open(() => <PasswordSheet close={() => undefined} />);
+    type('Noua parolă', 'parola-noua');
+    type('Confirmare parolă', 'parola-noua');
+    await press('Generează cod confirmare');
+    expect(notice()).toEqual({ kind: 'error', text: 'Session Expired. Please login again.' });
+  });
+
   async function toCodeStep() {
     app.transport.on('POST', v2 + '/action-code', { json: { error: false, data: { message: 'Trimis.' } } });
     const sheet = await open((close) => <PasswordSheet close={() => close()} />);
@@ -169,6 +178,14 @@ describe('PasswordSheet', () => {
     expect(screen.getByText('Cod de confirmare')).toBeOnTheScreen();
     expect(screen.getByLabelText('Cod OTP').props.value).toBe('000000');
     expect(sheet.isClosed()).toBe(false);
+  });
+
+  it('an expired session on the new password leaves the session notice, not a failure of its own', async () => {
+    app.transport.on('POST', v2 + '/account/password', { status: 401, json: {} });
+    await toCodeStep();
+    type('Cod OTP', '123456');
+    await press('Salvează noua parolă');
+    expect(notice()).toEqual({ kind: 'error', text: 'Session Expired. Please login again.' });
   });
 
   it('sends the code with the new password of the first step and closes on success', async () => {
