@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -16,6 +15,7 @@ import { AllQuestionsBanner, EmailVerifyBanner, TopWrongQuestionsBanner } from '
 import { BottomSheet } from '@/components/bottom-sheet-host';
 import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons } from '@/components/icons';
+import { Picture } from '@/components/picture';
 import { RefreshControl } from '@/components/refresh-control';
 import { retryLabel } from '@/components/screen-load';
 import { FilledButton } from '@/components/buttons';
@@ -368,14 +368,13 @@ function ServerBanner({ src, href }: { src: string; href: string | null }) {
   const address = bannerImageAddress(src);
   if (!address) return null;
   const image = (
-    <Image
-      source={{ uri: address }}
+    <Picture
+      uri={address}
       style={[styles.bannerImage, { aspectRatio }]}
       contentFit="cover"
-      accessible
       accessibilityLabel="Banner"
-      onLoad={({ source }) => {
-        if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+      onLoad={({ width, height }) => {
+        if (width > 0 && height > 0) setAspectRatio(width / height);
       }}
     />
   );
