@@ -1,13 +1,4 @@
-import {
-  AllQuestionsScreen,
-  DetailsScreen,
-  LearningCategoryScreen,
-  LearningScreen,
-  OfTheDayScreen,
-  TopWrongScreen,
-} from './browse-pages';
-
-const pages = { AllQuestionsScreen, DetailsScreen, LearningCategoryScreen, LearningScreen, OfTheDayScreen, TopWrongScreen };
+import * as pages from './browse-pages';
 
 export type BrowsePages = typeof pages;
 
