@@ -1,4 +1,6 @@
-import * as pages from './account-pages';
+import * as set from './account-pages';
+
+const pages = { ...set };
 
 export type AccountPages = typeof pages;
 

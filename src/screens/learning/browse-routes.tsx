@@ -1,4 +1,6 @@
-import * as pages from './browse-pages';
+import * as set from './browse-pages';
+
+const pages = { ...set };
 
 export type BrowsePages = typeof pages;
 

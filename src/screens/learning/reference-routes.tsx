@@ -1,4 +1,6 @@
-import * as pages from './reference-pages';
+import * as set from './reference-pages';
+
+const pages = { ...set };
 
 export type ReferencePages = typeof pages;
 

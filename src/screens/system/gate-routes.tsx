@@ -1,4 +1,6 @@
-import * as pages from './gate-pages';
+import * as set from './gate-pages';
+
+const pages = { ...set };
 
 export type GatePages = typeof pages;
 
