@@ -1,12 +1,14 @@
-// After the web export: names in every page the layout chunks that the router fetches on its
-// first render anyway, so the browser fetches them with the page's own scripts instead of
-// after the entry has run (one round trip later).
+// After the web export: names in every page the chunks that its first render fetches anyway, so
+// the browser fetches them with the page's own scripts instead of after the entry has run (one
+// round trip later, or two): the layout chunks the router fetches, and the set of pages that the
+// page's route loads behind one request.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CHUNK_DIR, withLayoutPreloads } from '../src/shell/page-preloads';
+import { CHUNK_DIR, chunkModules, routePageSetChunks, withLayoutPreloads, withPageSetPreloads, type ChunkModule } from '../src/shell/page-preloads';
 
 const LAYOUT_CHUNK = /^_layout-[0-9a-f]+\.js$/;
+const ENTRY_CHUNK = /^entry-[0-9a-f]+\.js$/;
 
 function htmlFiles(dir: string, out: string[] = []): string[] {
   for (const entry of readdirSync(dir)) {
@@ -20,11 +22,19 @@ function htmlFiles(dir: string, out: string[] = []): string[] {
 /** Adds the preload links to every exported page; gives the number of pages changed. */
 export function preloadLayoutChunks(distDir: string): number {
   const chunkDir = join(distDir, ...CHUNK_DIR.split('/').filter(Boolean));
-  const layouts = readdirSync(chunkDir).filter((name) => LAYOUT_CHUNK.test(name)).sort();
+  const names = readdirSync(chunkDir).filter((name) => name.endsWith('.js'));
+  const layouts = names.filter((name) => LAYOUT_CHUNK.test(name)).sort();
+  const chunks = new Map<string, Map<number, ChunkModule>>(names.map((name) => [name, chunkModules(readFileSync(join(chunkDir, name), 'utf8'))]));
+  // The entry's router loads every route through an `import()` of its own.
+  const routeIds = new Set<number>();
+  for (const [name, modules] of chunks) {
+    if (!ENTRY_CHUNK.test(name)) continue;
+    for (const module of modules.values()) for (const id of Object.keys(module.paths)) routeIds.add(Number(id));
+  }
   let changed = 0;
   for (const file of htmlFiles(distDir)) {
     const html = readFileSync(file, 'utf8');
-    const next = withLayoutPreloads(html, layouts);
+    const next = withLayoutPreloads(withPageSetPreloads(html, routePageSetChunks(html, chunks, routeIds)), layouts);
     if (next !== html) {
       writeFileSync(file, next);
       changed += 1;

@@ -1,11 +1,11 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 
 import { CircularProgress } from './circular-progress';
+import { Picture, type PictureFit } from './picture';
 
 export { CircularProgress, type CircularProgressProps } from './circular-progress';
 
@@ -20,7 +20,7 @@ type LoadState = { phase: 'loading'; fraction: number | null } | { phase: 'loade
 export type NetworkImageProps = {
   uri: string;
   style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureFit;
   /** Describes the picture; without one it is decorative and left out of the accessibility tree. */
   accessibilityLabel?: string;
   indicatorSize?: number;
@@ -38,13 +38,11 @@ export function NetworkImage({ uri, style, contentFit = 'contain', accessibility
 
   return (
     <View style={[styles.frame, style]}>
-      <Image
-        source={{ uri }}
+      <Picture
+        uri={uri}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
-        accessible={Boolean(accessibilityLabel)}
-        // An empty alternative marks a decorative picture on the web.
-        accessibilityLabel={accessibilityLabel ?? ''}
+        accessibilityLabel={accessibilityLabel}
         onLoadStart={() => update({ phase: 'loading', fraction: null })}
         onProgress={({ loaded, total }) => update({ phase: 'loading', fraction: loadFraction(loaded, total) })}
         onLoad={() => update({ phase: 'loaded' })}

@@ -11,6 +11,7 @@ import { UserPreferences } from '@/models/user-preferences';
 import { OtpNetwork } from '@/network/otp-network';
 import { UserNetwork } from '@/network/user-network';
 import { dropResult, popWithResult } from '@/shell/page-result';
+import { emailVerifyPath } from '@/shell/route-table';
 import { useIsMounted } from '@/shell/use-is-mounted';
 
 import { codeField } from './field-kinds';
@@ -18,7 +19,6 @@ import { codeRule } from './field-rules';
 import { formGrey } from './form-parts';
 import { useForm } from './use-form';
 
-export const emailVerifyPath = '/account/email-verify';
 const verifyFailedMessage = 'Codul nu a putut fi verificat. Încearcă din nou.';
 
 /** Sends a code to the stored user's address on opening, then checks the code typed. */

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -16,6 +15,7 @@ import { AllQuestionsBanner, EmailVerifyBanner, TopWrongQuestionsBanner } from '
 import { BottomSheet } from '@/components/bottom-sheet-host';
 import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons } from '@/components/icons';
+import { Picture } from '@/components/picture';
 import { RefreshControl } from '@/components/refresh-control';
 import { retryLabel } from '@/components/screen-load';
 import { FilledButton } from '@/components/buttons';
@@ -25,7 +25,6 @@ import { siteOrigin } from '@/config/settings';
 import { Palette, withOpacity } from '@/constants/palette';
 import { GoalSheet } from '@/forms/sheets/goal-sheet';
 import { openLoginLockSheet } from '@/forms/sheets/login-lock-sheet';
-import { emailVerifyPath } from '@/forms/verify-form';
 import type { Goal } from '@/models/goal';
 import { SettingsPreferences } from '@/models/settings-preferences';
 import { UserPreferences } from '@/models/user-preferences';
@@ -34,6 +33,7 @@ import { UserNetwork } from '@/network/user-network';
 import { platform } from '@/platform';
 import { isWebAddress } from '@/platform/url-policy';
 import { registerPushToken } from '@/services/push-registration';
+import { emailVerifyPath } from '@/shell/route-table';
 import { useAppForeground } from '@/shell/use-app-foreground';
 import { pushForResult } from '@/shell/page-result';
 import { useScreenView } from '@/shell/use-screen-view';
@@ -368,14 +368,13 @@ function ServerBanner({ src, href }: { src: string; href: string | null }) {
   const address = bannerImageAddress(src);
   if (!address) return null;
   const image = (
-    <Image
-      source={{ uri: address }}
+    <Picture
+      uri={address}
       style={[styles.bannerImage, { aspectRatio }]}
       contentFit="cover"
-      accessible
       accessibilityLabel="Banner"
-      onLoad={({ source }) => {
-        if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+      onLoad={({ width, height }) => {
+        if (width > 0 && height > 0) setAspectRatio(width / height);
       }}
     />
   );

@@ -22,7 +22,6 @@ import { NameSheet } from '@/forms/sheets/settings/name-sheet';
 import { PasswordSheet } from '@/forms/sheets/settings/password-sheet';
 import { ResetStatsSheet } from '@/forms/sheets/settings/reset-stats-sheet';
 import { SchoolSheet } from '@/forms/sheets/settings/school-sheet';
-import { emailVerifyPath } from '@/forms/verify-form';
 import { FeedbackHelper } from '@/helpers/feedback-helper';
 import { SettingsPreferences, settingsNames, type Settings } from '@/models/settings-preferences';
 import type { User } from '@/models/user';
@@ -30,6 +29,7 @@ import { UserPreferences } from '@/models/user-preferences';
 import { platform } from '@/platform';
 import { isNotificationPermissionGranted, requestNotificationPermissions } from '@/services/push-registration';
 import { pushForResult } from '@/shell/page-result';
+import { emailVerifyPath } from '@/shell/route-table';
 import { useAppForeground } from '@/shell/use-app-foreground';
 import { useScreenView } from '@/shell/use-screen-view';
 

@@ -1,4 +1,4 @@
-import { withLayoutPreloads } from './page-preloads';
+import { chunkModules, routePageSetChunks, withLayoutPreloads, withPageSetPreloads } from './page-preloads';
 
 const page = (scripts: string[]) =>
   `<html><head></head><body><div id="root"></div>${scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('')}</body></html>`;
@@ -14,5 +14,46 @@ describe('withLayoutPreloads', () => {
     expect(links).toEqual(preloaded);
     if (preloaded.length) expect(out.indexOf('<link rel="preload"')).toBeGreaterThan(out.lastIndexOf('<script src='));
     else expect(out).toBe(html);
+  });
+});
+
+// Chunks as Metro writes them: a route module that imports a page-set module, which loads the
+// set with `import()`.
+const define = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){"use strict";e.x=1},${id},${deps});`;
+const chunks = {
+  'entry-1.js': define(1, '{"0":2,"paths":{"10":"/_expo/static/js/web/login-a.js","11":"/_expo/static/js/web/index-b.js"}}'),
+  '__common-c.js': define(20, '{"0":3,"1":30,"paths":{"30":"/_expo/static/js/web/account-pages-d.js"}}') + define(21, '[3,4]'),
+  'login-a.js': define(10, '[20]'),
+  'index-b.js': define(11, '[21]') + define(12, '{"0":3,"paths":{"40":"/_expo/static/js/web/sheet-e.js"}}'),
+  'account-pages-d.js': define(30, '{"0":3,"paths":{"50":"/_expo/static/js/web/google-f.js"}}'),
+};
+
+describe('chunkModules', () => {
+  it('reads each definition with its dependencies and the chunks it imports', () => {
+    expect(chunkModules(chunks['__common-c.js'])).toEqual(
+      new Map([
+        [20, { deps: [3, 30], paths: { '30': '/_expo/static/js/web/account-pages-d.js' } }],
+        [21, { deps: [3, 4], paths: {} }],
+      ]),
+    );
+  });
+});
+
+describe('routePageSetChunks', () => {
+  const parsed = new Map(Object.entries(chunks).map(([name, code]) => [name, chunkModules(code)]));
+  const routeIds = new Set([10, 11]);
+  it.each([
+    ['a route whose own import loads a set', ['login-a.js'], ['account-pages-d.js']],
+    // The sheet is imported by a module of the chunk, not by the route or what it imports itself.
+    ['a route without one', ['index-b.js'], []],
+    ['a page naming no route', [], []],
+  ])('%s', (_name, scripts, expected) => {
+    const html = page(['__common-c.js', ...scripts, 'entry-1.js']);
+    expect(routePageSetChunks(html, parsed, routeIds)).toEqual(expected);
+  });
+
+  it('preloads the set at the normal priority, after the page scripts', () => {
+    const out = withPageSetPreloads(page(['login-a.js']), ['account-pages-d.js']);
+    expect(out).toContain('<script src="/_expo/static/js/web/login-a.js" defer></script><link rel="preload" href="/_expo/static/js/web/account-pages-d.js" as="script">');
   });
 });

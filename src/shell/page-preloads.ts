@@ -2,17 +2,74 @@
 
 export const CHUNK_DIR = '/_expo/static/js/web/';
 
+function namedScripts(html: string): RegExpExecArray[] {
+  return [...html.matchAll(/<script src="\/_expo\/[^"]*"[^>]*><\/script>/g)];
+}
+
+/** The page with preload links for the given chunks it does not name yet, after its own scripts. */
+function withPreloads(html: string, chunks: readonly string[], isLow: boolean): string {
+  const scripts = namedScripts(html);
+  const last = scripts[scripts.length - 1];
+  if (!last) return html;
+  const missing = chunks.filter((name) => !html.includes(`"${CHUNK_DIR}${name}"`));
+  if (!missing.length) return html;
+  const priority = isLow ? ' fetchpriority="low"' : '';
+  const links = missing.map((name) => `<link rel="preload" href="${CHUNK_DIR}${name}" as="script"${priority}>`).join('');
+  const at = last.index + last[0].length;
+  return html.slice(0, at) + links + html.slice(at);
+}
+
 /**
  * The page with preload links for the layout chunks it does not name yet, after its own scripts
  * and at a low priority, since the page's own scripts are needed first; unchanged without scripts.
  */
 export function withLayoutPreloads(html: string, layoutChunks: readonly string[]): string {
-  const scripts = [...html.matchAll(/<script src="\/_expo\/[^"]*"[^>]*><\/script>/g)];
-  const last = scripts[scripts.length - 1];
-  if (!last) return html;
-  const missing = layoutChunks.filter((name) => !html.includes(`"${CHUNK_DIR}${name}"`));
-  if (!missing.length) return html;
-  const links = missing.map((name) => `<link rel="preload" href="${CHUNK_DIR}${name}" as="script" fetchpriority="low">`).join('');
-  const at = last.index + last[0].length;
-  return html.slice(0, at) + links + html.slice(at);
+  return withPreloads(html, layoutChunks, true);
+}
+
+/** The page with preload links for the page-set chunks its route loads on its first render. */
+export function withPageSetPreloads(html: string, chunks: readonly string[]): string {
+  return withPreloads(html, chunks, false);
+}
+
+export type ChunkModule = { deps: number[]; paths: Record<string, string> };
+
+/** The modules a Metro chunk defines: their dependencies and the chunks of their `import()`s. */
+export function chunkModules(code: string): Map<number, ChunkModule> {
+  const modules = new Map<number, ChunkModule>();
+  // Each definition ends `},ID,[deps]);` or, with split dependencies, `},ID,{"0":12,…,"paths":{…}});`.
+  for (const match of code.matchAll(/\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:"paths":\{[^{}]*\})?[^{}]*\})\)/g)) {
+    const map = JSON.parse(match[2]) as number[] | Record<string, number | Record<string, string>>;
+    const deps = Array.isArray(map) ? map : Object.entries(map).flatMap(([key, value]) => (key === 'paths' ? [] : [value as number]));
+    const paths = Array.isArray(map) ? {} : ((map.paths as Record<string, string> | undefined) ?? {});
+    modules.set(Number(match[1]), { deps, paths });
+  }
+  return modules;
+}
+
+const fileOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/**
+ * The chunks a page's route fetches as soon as it renders: those that the route module, or a
+ * module it imports itself, loads with `import()` (a set of pages behind one request). `routeIds`
+ * are the modules the router loads as routes; `modules` every chunk's definitions.
+ */
+export function routePageSetChunks(
+  html: string,
+  chunks: ReadonlyMap<string, Map<number, ChunkModule>>,
+  routeIds: ReadonlySet<number>,
+): string[] {
+  const all = new Map<number, ChunkModule>();
+  for (const modules of chunks.values()) for (const [id, module] of modules) all.set(id, module);
+  const out = new Set<string>();
+  for (const [script] of namedScripts(html)) {
+    const name = fileOf(/src="([^"]+)"/.exec(script)![1]);
+    for (const [id, module] of chunks.get(name) ?? []) {
+      if (!routeIds.has(id)) continue;
+      for (const reached of [module, ...module.deps.map((dep) => all.get(dep))]) {
+        for (const path of Object.values(reached?.paths ?? {})) out.add(fileOf(path));
+      }
+    }
+  }
+  return [...out].sort();
 }

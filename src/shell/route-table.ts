@@ -29,6 +29,9 @@ export const routePatterns = [
   '/account/license-category',
 ] as const;
 
+/** The e-mail verification page, which hands back "refresh" once the address is confirmed. */
+export const emailVerifyPath = '/account/email-verify';
+
 export const tabRoots = ['/home', '/stats', '/favorite', '/school', '/account'] as const;
 
 const parameterSegment = /^[A-Za-z0-9._~-]+$/;

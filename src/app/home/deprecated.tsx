@@ -1,3 +1,3 @@
-import { DeprecatedScreen } from '@/screens/system/deprecated-screen';
+import { gatePage } from '@/screens/system/gate-routes';
 
-export default DeprecatedScreen;
+export default gatePage('DeprecatedScreen');

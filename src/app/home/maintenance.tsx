@@ -1,3 +1,3 @@
-import { MaintenanceScreen } from '@/screens/system/maintenance-screen';
+import { gatePage } from '@/screens/system/gate-routes';
 
-export default MaintenanceScreen;
+export default gatePage('MaintenanceScreen');

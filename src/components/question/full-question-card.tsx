@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState, type ComponentProps, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { MaterialIcons } from '@/components/icons';
 import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { NetworkImage } from '@/components/network-image';
+import { Picture } from '@/components/picture';
 import { softShadow, whiteCard } from '@/components/surface';
 import { messageOf } from '@/config/failure';
 import { Palette, TextShade, withOpacity } from '@/constants/palette';
@@ -135,7 +135,7 @@ export function QuestionPicture({ imagePath }: { imagePath: string }) {
   const uri = questionImageUrl(imagePath);
   return (
     <View style={styles.band} testID="question-picture-band">
-      <Image source={{ uri }} blurRadius={10} contentFit="cover" style={styles.blurred} accessible={false} accessibilityLabel="" />
+      <Picture uri={uri} blurRadius={10} contentFit="cover" style={styles.blurred} />
       <View style={styles.veil} />
       <NetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="Imaginea întrebării" />
     </View>

@@ -1,13 +1,6 @@
-import {
-  AllQuestionsScreen,
-  DetailsScreen,
-  LearningCategoryScreen,
-  LearningScreen,
-  OfTheDayScreen,
-  TopWrongScreen,
-} from './browse-pages';
+import * as set from './browse-pages';
 
-const pages = { AllQuestionsScreen, DetailsScreen, LearningCategoryScreen, LearningScreen, OfTheDayScreen, TopWrongScreen };
+const pages = { ...set };
 
 export type BrowsePages = typeof pages;
 

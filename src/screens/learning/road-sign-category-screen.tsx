@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TopWrongQuestionsBanner } from '@/components/banners';
 import { NetworkImage } from '@/components/network-image';
+import { Picture } from '@/components/picture';
 import { whiteCard } from '@/components/surface';
 import { Palette, withOpacity } from '@/constants/palette';
 import { hasPicture, questionImageUrl } from '@/models/question';
@@ -77,7 +77,7 @@ function SignPicture({ sign }: { sign: Sign }) {
   const uri = questionImageUrl(sign.ImagePath);
   return (
     <View style={styles.band} testID="sign-picture">
-      <Image source={{ uri }} blurRadius={10} contentFit="cover" style={styles.blurred} accessible={false} accessibilityLabel="" />
+      <Picture uri={uri} blurRadius={10} contentFit="cover" style={styles.blurred} />
       <View style={styles.veil} />
       <NetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel={sign.Name} />
     </View>

@@ -1,3 +1,3 @@
-import { EmailVerifyScreen } from '@/screens/account/email-verify-screen';
+import { accountPage } from '@/screens/account/account-routes';
 
-export default EmailVerifyScreen;
+export default accountPage('EmailVerifyScreen');

@@ -1,3 +1,3 @@
-import { RecoveryScreen } from '@/screens/account/recovery-screen';
+import { accountPage } from '@/screens/account/account-routes';
 
-export default RecoveryScreen;
+export default accountPage('RecoveryScreen');

@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/screens/account/login-screen';
+import { accountPage } from '@/screens/account/account-routes';
 
-export default LoginScreen;
+export default accountPage('LoginScreen');

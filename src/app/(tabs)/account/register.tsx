@@ -1,3 +1,3 @@
-import { RegisterScreen } from '@/screens/account/register-screen';
+import { accountPage } from '@/screens/account/account-routes';
 
-export default RegisterScreen;
+export default accountPage('RegisterScreen');

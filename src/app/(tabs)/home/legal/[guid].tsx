@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LegalCategoryScreen } from '@/screens/learning/legal-category-screen';
+import { referencePage } from '@/screens/learning/reference-routes';
 import { FreshPage } from '@/shell/fresh-page';
 import { textParam } from '@/shell/route-params';
+
+const LegalCategoryScreen = referencePage('LegalCategoryScreen');
 
 export default function Page() {
   const params = useLocalSearchParams<{ guid?: string }>();

@@ -1,3 +1,3 @@
-import { LegalScreen } from '@/screens/learning/legal-screen';
+import { referencePage } from '@/screens/learning/reference-routes';
 
-export default LegalScreen;
+export default referencePage('LegalScreen');

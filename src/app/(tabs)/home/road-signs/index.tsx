@@ -1,3 +1,3 @@
-import { RoadSignScreen } from '@/screens/learning/road-sign-screen';
+import { referencePage } from '@/screens/learning/reference-routes';
 
-export default RoadSignScreen;
+export default referencePage('RoadSignScreen');

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoadSignCategoryScreen } from '@/screens/learning/road-sign-category-screen';
+import { referencePage } from '@/screens/learning/reference-routes';
 import { FreshPage } from '@/shell/fresh-page';
 import { textParam } from '@/shell/route-params';
+
+const RoadSignCategoryScreen = referencePage('RoadSignCategoryScreen');
 
 export default function Page() {
   const params = useLocalSearchParams<{ guid?: string }>();

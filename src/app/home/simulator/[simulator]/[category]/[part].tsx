@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SimulatorScreen } from '@/screens/learning/simulator/simulator-screen';
+import { browsePage } from '@/screens/learning/browse-routes';
 import { simulatorParams } from '@/shell/route-params';
+
+const SimulatorScreen = browsePage('SimulatorScreen');
 
 export default function Page() {
   return <SimulatorScreen {...simulatorParams(useLocalSearchParams())} />;

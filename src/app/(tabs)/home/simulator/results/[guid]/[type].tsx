@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ResultsScreen } from '@/screens/learning/simulator/results-screen';
+import { browsePage } from '@/screens/learning/browse-routes';
 import { FreshPage } from '@/shell/fresh-page';
 import { textParam } from '@/shell/route-params';
+
+const ResultsScreen = browsePage('ResultsScreen');
 
 export default function Page() {
   const params = useLocalSearchParams<{ guid?: string; type?: string }>();
