@@ -1,8 +1,11 @@
 // One exam simulation taken in the browser: every question answered right (read from the
-// service's own answers), timing each "Trimite" until the next question is painted.
+// service's own answers), timing each "Trimite" until the next question is painted. A second
+// one, started from the dashboard and left by the results page's back arrow, shows what the
+// simulation leaves alive once it is over.
 import type { Browser, CDPSession, Page, Response } from 'playwright-core';
 
 import { newBenchContext, type BenchWindow } from './browser';
+import { APP_PATH } from './config';
 import { summarize, type Summary } from './stats';
 
 export const SIMULATOR_PATH = '/home/simulator/regular/null/null';
@@ -21,13 +24,19 @@ export type SimulationResult =
       /** Requests from one "Trimite" to the next, over the same answers. */
       requestsPerAnswer: number;
       apiRequestsPerAnswer: number;
+      /** On the first question, and on the results page. */
       heapBefore: number;
       heapAfter: number;
       endedOn: string;
+      /** On the dashboard before a simulation started from it, and back on it after the results; null when that round failed. */
+      dashboard: { heapBefore: number; heapAfter: number } | null;
+      dashboardError?: string;
     }
   | { available: false; reason: string };
 
 const STEP_TIMEOUT = 15_000;
+/** The title of the dashboard's first card. */
+const DASHBOARD_CARD = 'Chestionarul zilei';
 
 function pathOf(response: Response): string {
   return new URL(response.url()).pathname;
@@ -52,15 +61,114 @@ async function nextQuestionPaintedAt(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-export async function runSimulation(browser: Browser, origin: string, storage: Record<string, string>): Promise<SimulationResult> {
+type Answered = { answers: number; times: number[]; atTaps: { all: number; api: number }[] };
+
+/** Answers from the shown question on until the answer that ends the simulation. */
+async function answerAll(page: Page, first: Question, counts: { all: number; api: number }): Promise<Answered> {
+  const submit = page.getByRole('button', { name: 'Trimite', exact: true });
+  const times: number[] = [];
+  const atTaps: { all: number; api: number }[] = [];
+  let answers = 0;
+  let question = first;
+  for (;;) {
+    const boxes = page.getByRole('checkbox');
+    const right = question.options.flatMap((o, i) => (o.Correct === 1 ? [i] : []));
+    const chosen = right.length ? right : [0];
+    for (const position of chosen) await boxes.nth(position).click();
+    // The choice must have landed before the tap, or the answer would go out without it.
+    for (const position of chosen) {
+      await boxes.nth(position).and(page.locator('[aria-checked="true"]')).waitFor({ timeout: STEP_TIMEOUT });
+    }
+
+    await page.evaluate((old) => (window as unknown as BenchWindow).__bench.armStep(old), question.Name);
+    const answered = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && /^\/api\/v2\/q\/s\/[^/]+$/.test(pathOf(r)),
+      { timeout: STEP_TIMEOUT },
+    );
+    atTaps.push({ ...counts });
+    await submit.click();
+    const response = await answered;
+    answers += 1;
+    if (answers > EXAM_QUESTIONS * 2) throw new Error('the simulation does not end');
+    if (response.status() !== 200) break; // the answer that ends the simulation
+
+    const next = ((await response.json()) as { question: Question }).question;
+    if (next.Name === question.Name) {
+      // Two questions with one text: watch for a text of the new one that the old one lacks.
+      const oldTexts = new Set([question.Name, ...question.options.map((o) => o.Name)]);
+      const fresh = next.options.map((o) => o.Name).find((t) => !oldTexts.has(t));
+      if (fresh === undefined) {
+        // Nothing on screen tells the two apart: this answer is not timed, only given time to land.
+        await page.waitForTimeout(500);
+        question = next;
+        continue;
+      }
+      await page.evaluate((args) => (window as unknown as BenchWindow).__bench.armStep(args[0], args[1]), [question.Name, fresh]);
+    }
+    const paintedAt = await nextQuestionPaintedAt(page);
+    const tapAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.tapAt ?? Number.NaN);
+    await waitShown(page, next.Name);
+    times.push(paintedAt - tapAt);
+    question = next;
+  }
+  await page.waitForURL((url) => url.pathname.startsWith('/home/simulator/results/'), { timeout: STEP_TIMEOUT }).catch(() => undefined);
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  return { answers, times, atTaps };
+}
+
+function countRequests(page: Page): { all: number; api: number } {
+  const counts = { all: 0, api: 0 };
+  page.on('request', (request) => {
+    counts.all += 1;
+    if (new URL(request.url()).pathname.startsWith('/api/')) counts.api += 1;
+  });
+  return counts;
+}
+
+async function dashboardShown(page: Page): Promise<void> {
+  await waitShown(page, DASHBOARD_CARD);
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+}
+
+/**
+ * The dashboard, an official exam started from it through the questionnaires, the results, and
+ * their back arrow to the dashboard again: the heap on the dashboard before and after.
+ */
+async function dashboardRound(browser: Browser, origin: string, storage: Record<string, string>): Promise<{ heapBefore: number; heapAfter: number }> {
   const context = await newBenchContext(browser, { storage });
   try {
     const page = await context.newPage();
-    const counts = { all: 0, api: 0 };
-    page.on('request', (request) => {
-      counts.all += 1;
-      if (new URL(request.url()).pathname.startsWith('/api/')) counts.api += 1;
-    });
+    const counts = countRequests(page);
+    await page.goto(origin + APP_PATH, { waitUntil: 'commit' });
+    await dashboardShown(page);
+    const session = await context.newCDPSession(page);
+    const heapBefore = await heapAfterCollection(session);
+
+    await page.getByRole('button', { name: /^Chestionare auto Simularea/ }).click();
+    const started = page.waitForResponse((r) => pathOf(r).startsWith('/api/v2/q/s/r/'), { timeout: STEP_TIMEOUT });
+    await page.getByRole('button', { name: 'Start simulator examen oficial', exact: true }).click({ timeout: STEP_TIMEOUT });
+    const startResponse = await started;
+    if (startResponse.status() !== 200) throw new Error('the simulation did not start');
+    const first = ((await startResponse.json()) as { question: Question }).question;
+    await waitShown(page, first.Name);
+    await answerAll(page, first, counts);
+
+    await page.getByRole('button', { name: 'Înapoi', exact: true }).click({ timeout: STEP_TIMEOUT });
+    await page.waitForURL((url) => url.pathname === APP_PATH, { timeout: STEP_TIMEOUT });
+    await dashboardShown(page);
+    const heapAfter = await heapAfterCollection(session);
+    return { heapBefore, heapAfter };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runSimulation(browser: Browser, origin: string, storage: Record<string, string>): Promise<SimulationResult> {
+  const context = await newBenchContext(browser, { storage });
+  let first: Omit<Extract<SimulationResult, { available: true }>, 'dashboard' | 'dashboardError'>;
+  try {
+    const page = await context.newPage();
+    const counts = countRequests(page);
 
     const started = page.waitForResponse((r) => pathOf(r).startsWith('/api/v2/q/s/r/'), { timeout: STEP_TIMEOUT }).catch(() => null);
     await page.goto(origin + SIMULATOR_PATH, { waitUntil: 'commit' });
@@ -74,64 +182,17 @@ export async function runSimulation(browser: Browser, origin: string, storage: R
     if (!startResponse || startResponse.status() !== 200) {
       return { available: false, reason: 'the simulation did not start' };
     }
-    let question = ((await startResponse.json()) as { question: Question }).question;
+    const question = ((await startResponse.json()) as { question: Question }).question;
     await waitShown(page, question.Name);
 
     const session = await context.newCDPSession(page);
     const heapBefore = await heapAfterCollection(session);
-    const times: number[] = [];
-    const atTaps: { all: number; api: number }[] = [];
-    let answers = 0;
-
-    for (;;) {
-      const boxes = page.getByRole('checkbox');
-      const right = question.options.flatMap((o, i) => (o.Correct === 1 ? [i] : []));
-      const chosen = right.length ? right : [0];
-      for (const position of chosen) await boxes.nth(position).click();
-      // The choice must have landed before the tap, or the answer would go out without it.
-      for (const position of chosen) {
-        await boxes.nth(position).and(page.locator('[aria-checked="true"]')).waitFor({ timeout: STEP_TIMEOUT });
-      }
-
-      await page.evaluate((old) => (window as unknown as BenchWindow).__bench.armStep(old), question.Name);
-      const answered = page.waitForResponse(
-        (r) => r.request().method() === 'POST' && /^\/api\/v2\/q\/s\/[^/]+$/.test(pathOf(r)),
-        { timeout: STEP_TIMEOUT },
-      );
-      atTaps.push({ ...counts });
-      await submit.click();
-      const response = await answered;
-      answers += 1;
-      if (answers > EXAM_QUESTIONS * 2) throw new Error('the simulation does not end');
-      if (response.status() !== 200) break; // the answer that ends the simulation
-
-      const next = ((await response.json()) as { question: Question }).question;
-      if (next.Name === question.Name) {
-        // Two questions with one text: watch for a text of the new one that the old one lacks.
-        const oldTexts = new Set([question.Name, ...question.options.map((o) => o.Name)]);
-        const fresh = next.options.map((o) => o.Name).find((t) => !oldTexts.has(t));
-        if (fresh === undefined) {
-          // Nothing on screen tells the two apart: this answer is not timed, only given time to land.
-          await page.waitForTimeout(500);
-          question = next;
-          continue;
-        }
-        await page.evaluate((args) => (window as unknown as BenchWindow).__bench.armStep(args[0], args[1]), [question.Name, fresh]);
-      }
-      const paintedAt = await nextQuestionPaintedAt(page);
-      const tapAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.tapAt ?? Number.NaN);
-      await waitShown(page, next.Name);
-      times.push(paintedAt - tapAt);
-      question = next;
-    }
-
-    await page.waitForURL((url) => url.pathname.startsWith('/home/simulator/results/'), { timeout: STEP_TIMEOUT }).catch(() => undefined);
-    await page.waitForLoadState('networkidle').catch(() => undefined);
+    const { answers, times, atTaps } = await answerAll(page, question, counts);
     const heapAfter = await heapAfterCollection(session);
 
     const steps = atTaps.slice(1).map((c, i) => ({ all: c.all - atTaps[i].all, api: c.api - atTaps[i].api }));
     const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : Number.NaN);
-    return {
+    first = {
       available: true,
       answers,
       tapToNextQuestion: summarize(times),
@@ -143,5 +204,10 @@ export async function runSimulation(browser: Browser, origin: string, storage: R
     };
   } finally {
     await context.close();
+  }
+  try {
+    return { ...first, dashboard: await dashboardRound(browser, origin, storage) };
+  } catch (error) {
+    return { ...first, dashboard: null, dashboardError: error instanceof Error ? error.message.split('\n')[0] : String(error) };
   }
 }
