@@ -35,6 +35,54 @@ export type SimulationResult =
   | { available: false; reason: string };
 
 const STEP_TIMEOUT = 15_000;
+
+/** A control as a learner names it; the first one shown, or the one at index among them. */
+type Control = { role: 'button' | 'checkbox'; name?: string; isPrefix?: boolean; index?: number };
+type DriveWindow = { __drive: { centre(c: Control): { x: number; y: number } | null; isChecked(c: Control): boolean } };
+
+// Controls are found and clicked from the page's own world, not with Playwright's locators:
+// those run a large script of Playwright's in the same heap (about 0.8 MB on first use, more
+// as its code warms up), which the heap figures would count as the app's.
+const DRIVER = String.raw`
+(() => {
+  const isAvailable = (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]');
+  const nameOf = (el) => (el.getAttribute('aria-label') || el.textContent || '').trim();
+  const find = (c) => {
+    const selector = c.role === 'button' ? 'button, [role="button"]' : '[role="' + c.role + '"]';
+    const all = [...document.querySelectorAll(selector)].filter(isAvailable);
+    const named = c.name === undefined ? all : all.filter((el) => (c.isPrefix ? nameOf(el).startsWith(c.name) : nameOf(el) === c.name));
+    return named[c.index || 0] || null;
+  };
+  window.__drive = {
+    centre(c) {
+      const el = find(c);
+      if (!el) return null;
+      let r = el.getBoundingClientRect();
+      if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) {
+        el.scrollIntoView({ block: 'center', inline: 'center' });
+        r = el.getBoundingClientRect();
+      }
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    },
+    isChecked(c) {
+      const el = find(c);
+      return !!el && el.getAttribute('aria-checked') === 'true';
+    },
+  };
+})();
+`;
+
+async function click(page: Page, control: Control): Promise<void> {
+  // Two frames first, as Playwright's own click waits for a control to stand still.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const handle = await page.waitForFunction((c) => (window as unknown as DriveWindow).__drive.centre(c), control, { timeout: STEP_TIMEOUT });
+  const { x, y } = (await handle.jsonValue()) as { x: number; y: number };
+  await handle.dispose();
+  await page.mouse.click(x, y);
+}
+const SUBMIT: Control = { role: 'button', name: 'Trimite' };
+/** The title of the results page's summary card. */
+const RESULTS_SUMMARY = 'Rezumat răspunsuri';
 /** The title of the dashboard's first card. */
 const DASHBOARD_CARD = 'Chestionarul zilei';
 
@@ -65,19 +113,17 @@ type Answered = { answers: number; times: number[]; atTaps: { all: number; api: 
 
 /** Answers from the shown question on until the answer that ends the simulation. */
 async function answerAll(page: Page, first: Question, counts: { all: number; api: number }): Promise<Answered> {
-  const submit = page.getByRole('button', { name: 'Trimite', exact: true });
   const times: number[] = [];
   const atTaps: { all: number; api: number }[] = [];
   let answers = 0;
   let question = first;
   for (;;) {
-    const boxes = page.getByRole('checkbox');
     const right = question.options.flatMap((o, i) => (o.Correct === 1 ? [i] : []));
     const chosen = right.length ? right : [0];
-    for (const position of chosen) await boxes.nth(position).click();
+    for (const index of chosen) await click(page, { role: 'checkbox', index });
     // The choice must have landed before the tap, or the answer would go out without it.
-    for (const position of chosen) {
-      await boxes.nth(position).and(page.locator('[aria-checked="true"]')).waitFor({ timeout: STEP_TIMEOUT });
+    for (const index of chosen) {
+      await page.waitForFunction((c) => (window as unknown as DriveWindow).__drive.isChecked(c), { role: 'checkbox', index } as Control, { timeout: STEP_TIMEOUT });
     }
 
     await page.evaluate((old) => (window as unknown as BenchWindow).__bench.armStep(old), question.Name);
@@ -86,7 +132,7 @@ async function answerAll(page: Page, first: Question, counts: { all: number; api
       { timeout: STEP_TIMEOUT },
     );
     atTaps.push({ ...counts });
-    await submit.click();
+    await click(page, SUBMIT);
     const response = await answered;
     answers += 1;
     if (answers > EXAM_QUESTIONS * 2) throw new Error('the simulation does not end');
@@ -112,6 +158,8 @@ async function answerAll(page: Page, first: Question, counts: { all: number; api
     question = next;
   }
   await page.waitForURL((url) => url.pathname.startsWith('/home/simulator/results/'), { timeout: STEP_TIMEOUT }).catch(() => undefined);
+  // The network can fall quiet while the results page is still on its spinner.
+  await waitShown(page, RESULTS_SUMMARY).catch(() => undefined);
   await page.waitForLoadState('networkidle').catch(() => undefined);
   return { answers, times, atTaps };
 }
@@ -136,6 +184,7 @@ async function dashboardShown(page: Page): Promise<void> {
  */
 async function dashboardRound(browser: Browser, origin: string, storage: Record<string, string>): Promise<{ heapBefore: number; heapAfter: number }> {
   const context = await newBenchContext(browser, { storage });
+  await context.addInitScript(DRIVER);
   try {
     const page = await context.newPage();
     const counts = countRequests(page);
@@ -144,16 +193,17 @@ async function dashboardRound(browser: Browser, origin: string, storage: Record<
     const session = await context.newCDPSession(page);
     const heapBefore = await heapAfterCollection(session);
 
-    await page.getByRole('button', { name: /^Chestionare auto Simularea/ }).click();
+    await click(page, { role: 'button', name: 'Chestionare auto', isPrefix: true });
+    await page.waitForURL((url) => url.pathname === '/home/questionnaire', { timeout: STEP_TIMEOUT });
     const started = page.waitForResponse((r) => pathOf(r).startsWith('/api/v2/q/s/r/'), { timeout: STEP_TIMEOUT });
-    await page.getByRole('button', { name: 'Start simulator examen oficial', exact: true }).click({ timeout: STEP_TIMEOUT });
+    await click(page, { role: 'button', name: 'Start simulator examen oficial' });
     const startResponse = await started;
     if (startResponse.status() !== 200) throw new Error('the simulation did not start');
     const first = ((await startResponse.json()) as { question: Question }).question;
     await waitShown(page, first.Name);
     await answerAll(page, first, counts);
 
-    await page.getByRole('button', { name: 'Înapoi', exact: true }).click({ timeout: STEP_TIMEOUT });
+    await click(page, { role: 'button', name: 'Înapoi' });
     await page.waitForURL((url) => url.pathname === APP_PATH, { timeout: STEP_TIMEOUT });
     await dashboardShown(page);
     const heapAfter = await heapAfterCollection(session);
@@ -165,6 +215,7 @@ async function dashboardRound(browser: Browser, origin: string, storage: Record<
 
 export async function runSimulation(browser: Browser, origin: string, storage: Record<string, string>): Promise<SimulationResult> {
   const context = await newBenchContext(browser, { storage });
+  await context.addInitScript(DRIVER);
   let first: Omit<Extract<SimulationResult, { available: true }>, 'dashboard' | 'dashboardError'>;
   try {
     const page = await context.newPage();
@@ -172,9 +223,8 @@ export async function runSimulation(browser: Browser, origin: string, storage: R
 
     const started = page.waitForResponse((r) => pathOf(r).startsWith('/api/v2/q/s/r/'), { timeout: STEP_TIMEOUT }).catch(() => null);
     await page.goto(origin + SIMULATOR_PATH, { waitUntil: 'commit' });
-    const submit = page.getByRole('button', { name: 'Trimite', exact: true });
     try {
-      await submit.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
+      await page.waitForFunction((c) => (window as unknown as DriveWindow).__drive.centre(c) !== null, SUBMIT, { timeout: STEP_TIMEOUT });
     } catch {
       return { available: false, reason: `no "Trimite" button on ${SIMULATOR_PATH}` };
     }
