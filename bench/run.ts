@@ -94,6 +94,7 @@ async function simulationOnly(): Promise<void> {
       console.log(`heap, first question → results page: ${heap(simulation.heapBefore, simulation.heapAfter)}`);
       const dash = simulation.dashboard;
       console.log(`heap, dashboard before → after: ${dash ? heap(dash.heapBefore, dash.heapAfter) : `n/a (${simulation.dashboardError})`}`);
+      if (dash) console.log(`heap, started from the dashboard, first question → results page: ${heap(dash.heapOnFirstQuestion, dash.heapOnResults)}`);
     } else console.log(`simulation: n/a (${simulation.reason})`);
     console.log(`written to ${file}`);
   } finally {

@@ -29,7 +29,7 @@ export type SimulationResult =
       heapAfter: number;
       endedOn: string;
       /** On the dashboard before a simulation started from it, and back on it after the results; null when that round failed. */
-      dashboard: { heapBefore: number; heapAfter: number } | null;
+      dashboard: DashboardRound | null;
       dashboardError?: string;
     }
   | { available: false; reason: string };
@@ -109,6 +109,9 @@ async function nextQuestionPaintedAt(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** Heap figures of the round started from the dashboard, each after a collection. */
+type DashboardRound = { heapBefore: number; heapOnFirstQuestion: number; heapOnResults: number; heapAfter: number };
+
 type Answered = { answers: number; times: number[]; atTaps: { all: number; api: number }[] };
 
 /** Answers from the shown question on until the answer that ends the simulation. */
@@ -182,7 +185,7 @@ async function dashboardShown(page: Page): Promise<void> {
  * The dashboard, an official exam started from it through the questionnaires, the results, and
  * their back arrow to the dashboard again: the heap on the dashboard before and after.
  */
-async function dashboardRound(browser: Browser, origin: string, storage: Record<string, string>): Promise<{ heapBefore: number; heapAfter: number }> {
+async function dashboardRound(browser: Browser, origin: string, storage: Record<string, string>): Promise<DashboardRound> {
   const context = await newBenchContext(browser, { storage });
   await context.addInitScript(DRIVER);
   try {
@@ -201,13 +204,15 @@ async function dashboardRound(browser: Browser, origin: string, storage: Record<
     if (startResponse.status() !== 200) throw new Error('the simulation did not start');
     const first = ((await startResponse.json()) as { question: Question }).question;
     await waitShown(page, first.Name);
+    const heapOnFirstQuestion = await heapAfterCollection(session);
     await answerAll(page, first, counts);
+    const heapOnResults = await heapAfterCollection(session);
 
     await click(page, { role: 'button', name: 'Înapoi' });
     await page.waitForURL((url) => url.pathname === APP_PATH, { timeout: STEP_TIMEOUT });
     await dashboardShown(page);
     const heapAfter = await heapAfterCollection(session);
-    return { heapBefore, heapAfter };
+    return { heapBefore, heapOnFirstQuestion, heapOnResults, heapAfter };
   } finally {
     await context.close();
   }
