@@ -6,6 +6,7 @@
 //   npm run bench -- --no-build        reuse dist/ when it is up to date
 //   npm run bench -- --rebuild-baseline
 //   npm run bench -- --loads 5 --lighthouse-runs 1
+//   npm run bench -- --only simulation   only the simulation, into .out/simulation.json
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -22,16 +23,16 @@ import type { BuildJs, Results } from './results';
 import { runSimulation, type SimulationResult } from './simulation';
 import { jsOfUrls, totalJs } from './sizes';
 import { median, summarize } from './stats';
-import { renderTable } from './table';
+import { bytes, ms, renderTable } from './table';
 
 const ROOT = join(__dirname, '..');
 const OUT_DIR = join(__dirname, '.out');
 const RESULTS_FILE = join(__dirname, 'results.json');
 
-type Options = { build: boolean; rebuildBaseline: boolean; coldLoads: number; lighthouseRuns: number };
+type Options = { build: boolean; rebuildBaseline: boolean; coldLoads: number; lighthouseRuns: number; isSimulationOnly: boolean };
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { build: true, rebuildBaseline: false, ...DEFAULTS };
+  const options: Options = { build: true, rebuildBaseline: false, isSimulationOnly: false, ...DEFAULTS };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const count = () => {
@@ -43,6 +44,10 @@ function parseArgs(argv: string[]): Options {
     else if (arg === '--rebuild-baseline') options.rebuildBaseline = true;
     else if (arg === '--loads') options.coldLoads = count();
     else if (arg === '--lighthouse-runs') options.lighthouseRuns = count();
+    else if (arg === '--only') {
+      if (argv[++i] !== 'simulation') throw new Error('--only takes simulation');
+      options.isSimulationOnly = true;
+    }
     else throw new Error(`unknown option ${arg}`);
   }
   return options;
@@ -72,9 +77,36 @@ function medianScore(runs: LighthouseScore[]): LighthouseScore | null {
   };
 }
 
+/** The simulation alone, on dist/ as it is (rebuilt only when stale). */
+async function simulationOnly(): Promise<void> {
+  if (!ensureWebBuild(ROOT, DEFAULT_DIST)) throw new Error('The web app could not be exported.');
+  const app = await listen(DEFAULT_DIST);
+  const browser = await launchBrowser(chromiumPath());
+  try {
+    const load = loadavg()[0];
+    const simulation = await runSimulation(browser, app.origin, LEARNER_STORAGE);
+    const file = join(OUT_DIR, 'simulation.json');
+    writeFileSync(file, JSON.stringify({ date: new Date().toISOString(), loadAverage: { start: load, end: loadavg()[0] }, simulation }, null, 2) + '\n');
+    console.log(`load average ${load.toFixed(1)} at start, ${loadavg()[0].toFixed(1)} at the end`);
+    if (simulation.available) {
+      const heap = (before: number, after: number) => `${bytes(before)} → ${bytes(after)}, ${(after / before).toFixed(2)} ×`;
+      console.log(`"Trimite" to next question painted: median ${ms(simulation.tapToNextQuestion.median)}, 95th percentile ${ms(simulation.tapToNextQuestion.p95)}`);
+      console.log(`heap, first question → results page: ${heap(simulation.heapBefore, simulation.heapAfter)}`);
+      const dash = simulation.dashboard;
+      console.log(`heap, dashboard before → after: ${dash ? heap(dash.heapBefore, dash.heapAfter) : `n/a (${simulation.dashboardError})`}`);
+      if (dash) console.log(`heap, started from the dashboard, first question → results page: ${heap(dash.heapOnFirstQuestion, dash.heapOnResults)}`);
+    } else console.log(`simulation: n/a (${simulation.reason})`);
+    console.log(`written to ${file}`);
+  } finally {
+    await browser.close();
+    await app.server.close();
+  }
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   mkdirSync(OUT_DIR, { recursive: true });
+  if (options.isSimulationOnly) return simulationOnly();
   const loadSamples = [loadavg()[0]];
   const sampleLoad = () => loadSamples.push(loadavg()[0]);
   const executablePath = chromiumPath();

@@ -61,6 +61,8 @@ export function renderTable(r: Results): string {
   add('"Trimite" to next question painted, 95th percentile', ms(sim?.tapToNextQuestion.p95), '', '');
   add('requests per answer (of them to the API)', sim ? `${sim.requestsPerAnswer.toFixed(1)} (${sim.apiRequestsPerAnswer.toFixed(1)})` : NA, '', '');
   add('JavaScript heap before → after the simulation (after a collection)', sim ? `${bytes(sim.heapBefore)} → ${bytes(sim.heapAfter)}` : NA, '', sim ? `${times(ratio(sim.heapAfter, sim.heapBefore))} (after / before)` : '');
+  const dash = sim?.dashboard;
+  add('JavaScript heap, dashboard before → dashboard after the simulation and its results (after a collection)', dash ? `${bytes(dash.heapBefore)} → ${bytes(dash.heapAfter)}` : NA, '', dash ? `${times(ratio(dash.heapAfter, dash.heapBefore))} (after / before)` : '');
 
   const header: [string, string, string, string, string] = ['measure', 'app', 'bare app', 'app / bare app', 'template (as it comes)'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
