@@ -2,7 +2,8 @@
 import type { VisibleTarget } from './browser';
 
 /** The dashboard's first card: the questionnaire of the day. */
-export const FIRST_CARD: VisibleTarget = { label: 'Chestionarul zilei' };
+// The card is named by its texts, so its title is what shows first.
+export const FIRST_CARD: VisibleTarget = { text: 'Chestionarul zilei' };
 
 /** The page timed and scored for the app. */
 export const APP_PATH = '/home';
