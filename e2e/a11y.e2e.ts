@@ -183,7 +183,9 @@ describe('accessibility audit', () => {
       assert.equal(await page.getByRole('main').filter({ visible: true }).count(), 1, path);
       assert.equal(await page.getByRole('main').getByRole('tablist').count(), 0);
     }
-    // Focus shows on every control that Tab reaches: the page's, then the tab bar's.
+    // Focus shows on every control that Tab reaches: the page's, then the tab bar's. The page's
+    // code may come after the tab bar's.
+    await page.getByRole('button', { name: 'Intră în cont' }).waitFor(WAIT);
     const seen: string[] = [];
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
