@@ -22,15 +22,15 @@ async function focused(page: Page): Promise<{ name: string; isBeneath: boolean }
   return page.evaluate(() => {
     const node = document.activeElement as HTMLElement | null;
     if (!node || node === document.body) return { name: '', isBeneath: false };
-    const textOf = (element: Element): string =>
-      Array.from(element.childNodes)
-        .map((child) => {
-          if (child.nodeType === Node.TEXT_NODE) return child.textContent ?? '';
-          return child instanceof HTMLElement && child.getAttribute('aria-hidden') !== 'true' ? textOf(child) : '';
-        })
-        .join(' ');
+    // No named helper in here: the page gets the function's text only.
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const hidden = text.parentElement?.closest('[aria-hidden="true"]');
+      if (!hidden || !node.contains(hidden)) texts.push(text.textContent ?? '');
+    }
     return {
-      name: node.getAttribute('aria-label') ?? textOf(node).replace(/\s+/g, ' ').trim(),
+      name: node.getAttribute('aria-label') ?? texts.join(' ').replace(/\s+/g, ' ').trim(),
       isBeneath: node.closest('[data-beneath]') !== null,
     };
   });
