@@ -15,13 +15,13 @@ export type LighthouseScore = {
   totalBlockingTime: number;
 };
 
-type LaunchedChrome = { port: number; kill(): void | Promise<void> };
+export type LaunchedChrome = { port: number; kill(): void | Promise<void> };
 type ChromeLauncher = { launch(options: { chromePath: string; chromeFlags: string[] }): Promise<LaunchedChrome> };
 type Audit = { numericValue?: number };
 type Lhr = { categories: { performance: { score: number | null } }; audits: Record<string, Audit>; runtimeError?: { message: string } };
 type RunLighthouse = (url: string, flags: Record<string, unknown>) => Promise<{ lhr: Lhr; report: string | string[] } | undefined>;
 
-async function loadModules(): Promise<{ launcher: ChromeLauncher; lighthouse: RunLighthouse }> {
+export async function loadModules(): Promise<{ launcher: ChromeLauncher; lighthouse: RunLighthouse }> {
   const fromLighthouse = createRequire(require.resolve('lighthouse'));
   const launcher = (await import(pathToFileURL(fromLighthouse.resolve('chrome-launcher')).href)) as ChromeLauncher;
   const lighthouse = ((await import('lighthouse')) as unknown as { default: RunLighthouse }).default;
@@ -29,7 +29,7 @@ async function loadModules(): Promise<{ launcher: ChromeLauncher; lighthouse: Ru
 }
 
 /** Puts localStorage entries in place for an origin, through a page that is not the app. */
-async function seedStorage(port: number, origin: string, storage: Record<string, string>): Promise<void> {
+export async function seedStorage(port: number, origin: string, storage: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();

@@ -15,6 +15,7 @@ import type { Browser } from 'playwright-core';
 
 import { buildWeb, ensureWebBuild } from '../service/src/build-web';
 import { DEFAULT_DIST, buildServer } from '../service/src/server';
+import { renderAccessibilityTable, tabRootScores } from './a11y-scores';
 import { BASELINE_TARGET, TEMPLATE, ensureBaselines, type Baseline } from './baseline';
 import { chromiumPath, coldLoad, launchBrowser, type ColdLoad } from './browser';
 import { APP_PATH, DEFAULTS, FIRST_CARD, LEARNER_STORAGE } from './config';
@@ -187,6 +188,13 @@ async function main(): Promise<void> {
     }
     sampleLoad();
 
+    log('Lighthouse accessibility of the tab roots...');
+    const accessibility = await tabRootScores(app.origin, executablePath).then(
+      renderAccessibilityTable,
+      (error: unknown) => `Lighthouse accessibility: n/a (${errorText(error)})`,
+    );
+    sampleLoad();
+
     log('Simulation...');
     let simulation: SimulationResult;
     try {
@@ -250,6 +258,7 @@ async function main(): Promise<void> {
     );
     console.log('');
     console.log(renderTable(results));
+    console.log('\n' + accessibility);
     for (const line of [...loadErrors.map((e) => `cold load failed: ${e}`), ...lhErrors.map((e) => `Lighthouse failed: ${e}`)]) console.log(line);
     if (!simulation.available) console.log(`simulation: n/a (${simulation.reason})`);
     console.log(`\nwritten to ${RESULTS_FILE}`);

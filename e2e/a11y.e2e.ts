@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { routePatterns, tabRoots } from '../src/shell/route-table';
 import { notFoundName, pageNames } from '../src/shell/page-titles';
-import { journey, type Journey } from './harness';
+import { journey, nameStartingWith, type Journey } from './harness';
 import { answerSimulation, registerLearner, signInPage } from './home-learner';
 
 const WAIT = { timeout: 15_000 } as const;
@@ -59,12 +59,18 @@ const signedInPatterns: readonly Pattern[] = [
   '/account/email-verify',
 ];
 
-/** The serious and critical violations on the page as it is now, one line each. */
+/**
+ * The serious and critical violations on the page as it is now, one line each. axe-core's
+ * label-content-name-mismatch (a name contains the visible text) is experimental and off by
+ * default: it is turned on here, for every page and layer.
+ */
 async function violations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.failureSummary?.replace(/\s+/g, ' ') ?? ''}`));
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
+    );
 }
 
 /** Waits until the page has settled: its answers are in and no progress indicator shows. */
@@ -100,14 +106,22 @@ async function auditPage(j: Journey, path: string, name: string, found: Map<stri
   if (list.length) found.set(path, list);
 }
 
-/** Audits what a control opens (a sheet or a dialog), then closes it with Escape. */
-async function auditLayer(page: Page, where: string, open: () => Promise<void>, shows: string, found: Map<string, string[]>) {
+type LayerOptions = {
+  /** Closes the layer; Escape by default. */
+  close?: () => Promise<void>;
+  /** The progress mask stays beneath the layer while it is open (the Google picker). */
+  isProgressBeneath?: boolean;
+};
+
+/** Audits what a control opens (a sheet, a dialog, the pause), then closes it. */
+async function auditLayer(page: Page, where: string, open: () => Promise<void>, shows: string, found: Map<string, string[]>, options: LayerOptions = {}) {
   await open();
   await page.getByText(shows, { exact: true }).last().waitFor(WAIT);
-  await settled(page, where);
+  if (options.isProgressBeneath) await page.waitForLoadState('networkidle');
+  else await settled(page, where);
   const list = await violations(page);
   if (list.length) found.set(where, list);
-  await page.keyboard.press('Escape');
+  await (options.close ?? (() => page.keyboard.press('Escape')))();
   await page.getByText(shows, { exact: true }).waitFor({ state: 'detached', ...WAIT });
 }
 
@@ -231,7 +245,7 @@ describe('accessibility audit', () => {
     assert.notEqual(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), fields[0].name);
   });
 
-  it('the sheets and dialogs signed out: login gate, feedback, contact, exit confirmation', async () => {
+  it('the sheets and dialogs signed out: login gate, feedback, contact, Google picker, exit confirmation, pause', async () => {
     const { page } = j;
     const found = new Map<string, string[]>();
     await page.goto(j.url('/home'));
@@ -239,27 +253,33 @@ describe('accessibility audit', () => {
     await auditLayer(page, 'login gate', () => badge.click(), 'Autentificare necesară', found);
 
     await page.goto(j.url('/account'));
-    await auditLayer(page, 'feedback', () => button(page, 'Evalează aplicația').click(), 'Îți place aplicația Drivelo?', found);
+    const rate = () => button(page, nameStartingWith('Evalează aplicația'));
+    await auditLayer(page, 'feedback', () => rate().click(), 'Îți place aplicația Drivelo?', found);
     await auditLayer(
       page,
       'feedback, written',
       async () => {
-        await button(page, 'Evalează aplicația').click();
+        await rate().click();
         await button(page, 'Feedback').click();
       },
       'Suport',
       found,
     );
-    await auditLayer(page, 'contact', () => button(page, 'Contact si suport').click(), 'Suport', found);
-    await auditLayer(page, 'school benefits', () => button(page, 'Descoperă beneficiile oferite de școlile de șoferi').click(), 'Beneficii exclusive', found);
+    await auditLayer(page, 'contact', () => button(page, nameStartingWith('Contact si suport')).click(), 'Suport', found);
+    const benefits = nameStartingWith('Descoperă beneficiile oferite de școlile de șoferi');
+    await auditLayer(page, 'school benefits', () => button(page, benefits).click(), 'Beneficii exclusive', found);
+
+    await page.goto(j.url('/account/login'));
+    await auditLayer(page, 'Google picker', () => button(page, 'Continuă cu Google').click(), 'Cont demonstrativ', found, { isProgressBeneath: true });
 
     await page.goto(j.url('/home/simulator/regular/null/null'));
     await button(page, 'Trimite').waitFor(WAIT);
     await auditLayer(page, 'exit confirmation', () => button(page, 'Întrerupe simularea').click(), 'Întrerupere simulare examen', found);
+    await auditLayer(page, 'pause', () => button(page, 'Pune pauză').click(), 'Timpul este oprit', found, { close: () => button(page, 'Continuă').click() });
     assert.equal(found.size, 0, report(found));
   });
 
-  it('the sheets and dialogs signed in: goal, settings sheets, logout, report, saved-question sheets', async () => {
+  it('the sheets and dialogs signed in: goal, statistics category, settings sheets, logout, report, saved-question sheets', async () => {
     const { page } = j;
     const found = new Map<string, string[]>();
     const code = await registerLearner(j, EMAIL);
@@ -270,9 +290,16 @@ describe('accessibility audit', () => {
     await settled(page, page.url());
     await auditLayer(page, 'goal', () => button(page, /panou de progres zilnic$/i).click(), 'Panou de progres zilnic', found);
 
+    // The service's answer had one wrong answer: its category is on the statistics tab.
+    await page.goto(j.url('/stats'));
+    await settled(page, page.url());
+    const category = page.getByRole('button', { name: /^\d+ \S/ }).filter({ visible: true }).first();
+    await auditLayer(page, 'statistics category sheet', () => category.click(), 'Învață această categorie prin următoarele metode:', found);
+
     await page.goto(j.url('/account'));
     await page.getByText('Setări cont', { exact: true }).waitFor(WAIT);
-    const sheets: [string, string | RegExp, string][] = [
+    // Each row is named by its title and then its value.
+    const sheets: [string, string, string][] = [
       ['name sheet', 'Nume', 'Modifică numele'],
       ['e-mail sheet', 'E-mail', 'Adresa de e-mail'],
       ['password sheet', 'Parolă', 'Schimbă parola'],
@@ -280,7 +307,7 @@ describe('accessibility audit', () => {
       ['delete account sheet', 'Ștergere cont', 'Confirmare ștergere'],
       ['logout sheet', 'Deconectare', 'Ești sigur că vrei să te deconectezi?'],
     ];
-    for (const [where, control, shows] of sheets) await auditLayer(page, where, () => button(page, control).click(), shows, found);
+    for (const [where, title, shows] of sheets) await auditLayer(page, where, () => button(page, nameStartingWith(title)).click(), shows, found);
 
     await page.goto(j.url(`/home/simulator/results/${ids.result}/max-wrong`));
     await settled(page, page.url());

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { TABS, expectPath, journey } from './harness';
+import { TABS, expectPath, journey, nameStartingWith } from './harness';
 
 // A fresh install: no licence category stored yet.
 const j = journey({ licence: null });
@@ -9,11 +9,11 @@ describe('licence category on a fresh install', () => {
   it('marks "Categoria B", stores "C" when "Categoria C" is chosen, and goes to /home', async () => {
     const { page } = j;
     await page.goto(j.url('/account/license-category'));
-    const b = page.getByRole('radio', { name: 'Categoria B', exact: true });
+    const b = page.getByRole('radio', { name: nameStartingWith('Categoria B') });
     await b.waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await b.getAttribute('aria-checked'), 'true');
     assert.equal(await page.evaluate(() => window.localStorage.getItem('settings_license_category')), null);
-    await page.getByRole('radio', { name: 'Categoria C', exact: true }).click();
+    await page.getByRole('radio', { name: nameStartingWith('Categoria C') }).click();
     await expectPath(page, '/home');
     assert.equal(await page.evaluate(() => window.localStorage.getItem('settings_license_category')), 'C');
   });
@@ -24,7 +24,7 @@ describe('licence category on a fresh install', () => {
     const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
     await page.goto(j.url('/home'));
     await expectPath(page, '/account/license-category');
-    await page.getByRole('radio', { name: 'Categoria C', exact: true }).click();
+    await page.getByRole('radio', { name: nameStartingWith('Categoria C') }).click();
     await expectPath(page, '/home');
     await tab('SETĂRI').click();
     await expectPath(page, '/account');

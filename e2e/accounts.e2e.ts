@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectPath, journey } from './harness';
+import { expectPath, journey, nameStartingWith } from './harness';
 
 const j = journey();
 
@@ -84,7 +84,7 @@ describe('accounts', () => {
     await expectPath(page, '/account');
     assert.equal(await stored(page, 'user_code'), code);
 
-    await button(page, 'Deconectare').click();
+    await page.getByRole('button', { name: nameStartingWith('Deconectare') }).click();
     await page.getByText('Ești sigur că vrei să te deconectezi?').waitFor(VISIBLE);
     await button(page, 'Deconecatre').click();
     await expectPath(page, '/home');

@@ -18,7 +18,7 @@ async function firstMissed(code: string): Promise<{ Code: string; Name: string }
 
 describe('faults on the learning hub, the lists and the details', () => {
   const loads: [CallName, string, () => Promise<void>][] = [
-    ['QuestionNetwork.getLearningParts', '/home/learning', () => j.page.getByRole('button', { name: /^Capitolul 1, \d+ întrebări$/ }).waitFor(SHOWN)],
+    ['QuestionNetwork.getLearningParts', '/home/learning', () => j.page.getByRole('button', { name: /^Capitolul 1 \d+ întrebări$/ }).waitFor(SHOWN)],
     ['QuestionNetwork.getQuestionsList', '/home/all-questions', () => j.page.getByText(/^Pagina 1 din \d+$/).waitFor(SHOWN)],
   ];
   for (const [call, path, ready] of loads) {

@@ -4,12 +4,14 @@ import { describe, it } from 'node:test';
 
 import { faultSend, field, watch, type Form } from './fault-support';
 import { CALLS } from './fault-table';
-import { journey } from './harness';
+import { journey, nameStartingWith } from './harness';
 import { registerLearner } from './home-learner';
 
 const j = journey();
 const SHOWN = { state: 'visible', timeout: 15_000 } as const;
 const button = (name: string) => j.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** A settings row: named by its title, then its value. */
+const row = (title: string) => j.page.getByRole('button', { name: nameStartingWith(title) }).filter({ visible: true });
 const text = (value: string) => j.page.getByText(value, { exact: true }).filter({ visible: true }).first();
 
 let learners = 0;
@@ -34,7 +36,7 @@ describe('faults on the settings sheets', () => {
       values: [['Nume', 'Ana Maria Pop']],
       open: async () => {
         await settingsOf(code);
-        await button('Nume').click();
+        await row('Nume').click();
         await field(j.page, 'Nume').fill('Ana Maria Pop');
       },
       submit: () => button('Salvează').click(),
@@ -50,7 +52,7 @@ describe('faults on the settings sheets', () => {
       values: [],
       open: async () => {
         await settingsOf(code);
-        await button('Statistici cont').click();
+        await row('Statistici cont').click();
         await text('Ești sigur că vrei să resetezi toate statisticile?').waitFor(SHOWN);
       },
       submit: () => button('Resetare').click(),
@@ -65,7 +67,7 @@ describe('faults on the settings sheets', () => {
       values: [],
       open: async () => {
         await settingsOf(await newLearner());
-        await button('Ștergere cont').click();
+        await row('Ștergere cont').click();
         await text('Ștergere cont').waitFor(SHOWN);
       },
       submit: () => button('Confirmare ștergere').click(),
@@ -82,7 +84,7 @@ describe('faults on the settings sheets', () => {
       values: [['Mesaj', 'Aplicația merge foarte bine.']],
       open: async () => {
         await settingsOf(code);
-        await button('Contact si suport').click();
+        await row('Contact si suport').click();
         await text('Suport').waitFor(SHOWN);
         await field(j.page, 'Mesaj').fill('Aplicația merge foarte bine.');
       },

@@ -38,7 +38,7 @@ describe('faults on the exam simulator', () => {
     await faultLoad(j, w, 'getLearningPart', CALLS['SimulatorNetwork.getLearningPart'], {
       open: async () => {
         await j.page.goto(j.url('/home/learning'));
-        await j.page.getByRole('button', { name: /^Capitolul 1, \d+ întrebări$/ }).click();
+        await j.page.getByRole('button', { name: /^Capitolul 1 \d+ întrebări$/ }).click();
       },
       ready: () => j.page.getByText('Timp trecut', { exact: true }).waitFor(SHOWN),
       closedAt: '/home/learning',

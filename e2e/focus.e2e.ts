@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { expectPath, journey } from './harness';
+import { expectPath, journey, nameStartingWith } from './harness';
 
 const WAIT = { timeout: 15_000 };
 
@@ -17,13 +17,20 @@ async function markControlsBeneath(page: Page): Promise<number> {
   });
 }
 
-/** What has the focus: its accessible name or text, and whether it was marked as beneath. */
+/** What has the focus: its label or else its texts (hidden ones left out), and whether it was marked as beneath. */
 async function focused(page: Page): Promise<{ name: string; isBeneath: boolean }> {
   return page.evaluate(() => {
     const node = document.activeElement as HTMLElement | null;
     if (!node || node === document.body) return { name: '', isBeneath: false };
+    // No named helper in here: the page gets the function's text only.
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const hidden = text.parentElement?.closest('[aria-hidden="true"]');
+      if (!hidden || !node.contains(hidden)) texts.push(text.textContent ?? '');
+    }
     return {
-      name: node.getAttribute('aria-label') ?? node.innerText.trim(),
+      name: node.getAttribute('aria-label') ?? texts.join(' ').replace(/\s+/g, ' ').trim(),
       isBeneath: node.closest('[data-beneath]') !== null,
     };
   });
@@ -139,10 +146,10 @@ describe('focus and keys with a learner who has chosen a licence category', () =
     await page.getByText('Cont demonstrativ', { exact: true }).waitFor(WAIT);
     await page.keyboard.press('Enter');
     assert.deepEqual(await tabNames(page, 4), [
-      'Ana Popescu, ana.popescu.demo@example.com',
-      'Mihai Ionescu, mihai.ionescu.demo@example.com',
+      'Ana Popescu ana.popescu.demo@example.com',
+      'Mihai Ionescu mihai.ionescu.demo@example.com',
       'Anulează',
-      'Ana Popescu, ana.popescu.demo@example.com',
+      'Ana Popescu ana.popescu.demo@example.com',
     ]);
     await page.keyboard.press('Escape');
     await page.getByText('Cont demonstrativ', { exact: true }).waitFor({ state: 'detached', ...WAIT });
@@ -159,21 +166,21 @@ describe('focus and keys on a fresh install', () => {
     const { page } = fresh;
     await page.goto(fresh.url('/'));
     await expectPath(page, '/account/license-category');
-    await page.getByRole('radio', { name: 'Categoria B' }).waitFor(WAIT);
+    await page.getByRole('radio', { name: nameStartingWith('Categoria B') }).waitFor(WAIT);
     // The dashboard is there, under the page, with its card that leads to the questionnaires.
     const card = page.locator('button', { hasText: 'Simularea examenului auto, cu timp limitat și scor final.' });
     await card.waitFor({ state: 'attached', ...WAIT });
     await card.evaluate((node) => node.setAttribute('data-beneath', ''));
 
     const names = await tabNames(page, 16);
-    assert.ok(names.includes('Categoria B'), names.join(', '));
+    assert.ok(names.some((name) => name.startsWith('Categoria B Permis pentru autoturisme')), names.join(', '));
     await card.evaluate((node) => {
       (document.activeElement as HTMLElement | null)?.blur();
       (node as HTMLElement).focus();
     });
     assert.equal((await focused(page)).isBeneath, false);
     await page.keyboard.press('Enter');
-    await page.getByRole('radio', { name: 'Categoria B' }).waitFor(WAIT);
+    await page.getByRole('radio', { name: nameStartingWith('Categoria B') }).waitFor(WAIT);
     assert.equal(new URL(page.url()).pathname, '/account/license-category');
   });
 });

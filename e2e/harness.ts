@@ -150,3 +150,11 @@ export const TABS = [
 export async function expectPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
 }
+
+/**
+ * The accessible name of a control named by its texts with the given one first, such as a
+ * settings row ("Nume" and then the name) or a banner (its title and then its text).
+ */
+export function nameStartingWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:\\s|$)`);
+}

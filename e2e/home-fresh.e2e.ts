@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { expectPath, journey } from './harness';
+import { expectPath, journey, nameStartingWith } from './harness';
 import { ACCENT_BLUE, dayCardShadow } from './home-learner';
 
 const fresh = journey({ licence: null });
@@ -11,7 +11,7 @@ describe('dashboard on a fresh install', () => {
     await page.goto(fresh.url('/'));
     await expectPath(page, '/account/license-category');
     await page.getByText('Categorie permis auto', { exact: true }).first().waitFor({ timeout: 15_000 });
-    await page.getByRole('radio', { name: 'Categoria B' }).click();
+    await page.getByRole('radio', { name: nameStartingWith('Categoria B') }).click();
     await expectPath(page, '/home');
     await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor({ timeout: 15_000 });
     assert.ok((await dayCardShadow(page)).includes(ACCENT_BLUE));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Response } from 'playwright-core';
 
-import { expectPath, journey } from './harness';
+import { expectPath, journey, nameStartingWith } from './harness';
 import { answer, rightPositions, shown, WAIT, wrongPositions, type SentQuestion, type SentStats } from './simulator-support';
 
 const j = journey({ licence: 'B' });
@@ -46,7 +46,7 @@ describe('learning and the question lists', () => {
     await j.page.getByText('Întrebări actualizate ' + new Date().getFullYear(), { exact: true }).waitFor(WAIT);
 
     const started = j.page.waitForResponse((r) => /^\/api\/v2\/l\/b\/0$/i.test(pathOf(r)));
-    await j.page.getByRole('button', { name: /^Capitolul 1, \d+ întrebări$/ }).click();
+    await j.page.getByRole('button', { name: /^Capitolul 1 \d+ întrebări$/ }).click();
     const chapter = await (await started).json();
     await expectPath(j.page, '/home/simulator/learning/null/0');
     await j.page.getByText('Timp trecut', { exact: true }).waitFor(WAIT);
@@ -80,7 +80,7 @@ describe('learning and the question lists', () => {
     });
     const firstPage = j.page.waitForResponse((r) => pathOf(r) === '/api/v2/q/l/B');
     await j.page.goto(j.url('/home'));
-    await j.page.getByRole('button', { name: 'Toate întrebările și explicatiile!', exact: true }).click();
+    await j.page.getByRole('button', { name: nameStartingWith('Toate întrebările și explicatiile!') }).click();
     await expectPath(j.page, '/home/all-questions');
     const { last_page: last } = (await (await firstPage).json()) as Page;
     assert.ok(last > 2, 'a bank of several pages');
@@ -94,7 +94,7 @@ describe('learning and the question lists', () => {
     await next().click();
     const second = (await (await secondPage).json()) as Page;
     await j.page.getByText(`Pagina 2 din ${last}`, { exact: true }).waitFor(WAIT);
-    await j.page.getByRole('button', { name: cardName(second.data[0].Name), exact: true }).first().waitFor(WAIT);
+    await j.page.getByRole('button', { name: nameStartingWith(cardName(second.data[0].Name)) }).first().waitFor(WAIT);
     await previous().click();
     await j.page.getByText(`Pagina 1 din ${last}`, { exact: true }).waitFor(WAIT);
     assert.deepEqual(asked, [1, 2, 1]);
@@ -122,7 +122,7 @@ describe('learning and the question lists', () => {
     await j.page.getByText('Întrebările cu cele mai multe răspunsuri greșite în ultimele 24 de ore', { exact: true }).waitFor(WAIT);
 
     const options = j.page.waitForResponse((r) => pathOf(r) === '/api/v2/q/o/' + top.Code);
-    await j.page.getByRole('button', { name: cardName(top.Name), exact: true }).first().click();
+    await j.page.getByRole('button', { name: nameStartingWith(cardName(top.Name)) }).first().click();
     await expectPath(j.page, '/favorite/question/' + encodeURIComponent(top.Code));
     const sent = (await (await options).json()) as { Name: string; Correct: number }[];
     await j.page.getByText('Detalii întrebare', { exact: true }).waitFor(WAIT);
@@ -168,7 +168,7 @@ describe('learning and the question lists', () => {
     let cut = true;
     await j.page.route('**/api/v2/q/w', (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
     await j.page.goto(j.url('/home'));
-    await j.page.getByRole('button', { name: 'Întrebările care pun cel mai des probleme!', exact: true }).click();
+    await j.page.getByRole('button', { name: nameStartingWith('Întrebările care pun cel mai des probleme!') }).click();
     const retry = j.page.getByRole('button', { name: 'Încearcă din nou', exact: true });
     await retry.waitFor(WAIT);
     cut = false;

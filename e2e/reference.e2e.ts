@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { LAW_CHAPTERS } from '../service/data/legislation';
 import { SIGN_CATEGORIES } from '../service/data/signs';
 import { SIGN_PAGE_SIZE } from '../service/src/rules';
-import { expectPath, journey } from './harness';
+import { expectPath, journey, nameStartingWith } from './harness';
 
 const j = journey();
 const WAIT = { timeout: 15_000 };
@@ -28,10 +28,10 @@ describe('traffic law', () => {
     await j.page.getByText(first.description, { exact: true }).waitFor(WAIT);
     await j.page.getByRole('heading', { name: 'Scopul regulilor', exact: true }).waitFor(WAIT);
 
-    await j.page.getByRole('button', { name: second.title, exact: true }).click();
+    await j.page.getByRole('button', { name: nameStartingWith(second.title) }).click();
     await expectPath(j.page, `/home/legal/${second.id}`);
     await j.page.getByRole('heading', { name: second.title, exact: true }).waitFor(WAIT);
-    await j.page.getByRole('button', { name: third.title, exact: true }).waitFor(WAIT);
+    await j.page.getByRole('button', { name: nameStartingWith(third.title) }).waitFor(WAIT);
 
     // Chapters stack: the back arrow returns to the previous one.
     await j.page.getByRole('button', { name: 'Înapoi', exact: true }).click();

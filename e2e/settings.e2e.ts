@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectPath, journey } from './harness';
+import { expectPath, journey, nameStartingWith } from './harness';
 import { answerSimulation, registerLearner, signInPage } from './home-learner';
 
 const j = journey();
@@ -13,6 +13,8 @@ const PASSWORD = 'parola-sigura-1';
 // Pages below the top one stay in the document, hidden.
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** A settings row: named by its title, then its value. */
+const row = (page: Page, title: string) => page.getByRole('button', { name: nameStartingWith(title) }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
@@ -39,9 +41,9 @@ describe('settings', () => {
     assert.equal(await page.title(), 'Drivelo – Setări');
     await text(page, 'Configurare mod de învățare').waitFor(VISIBLE);
     await text(page, 'Înveți pentru categoria B').waitFor(VISIBLE);
-    await button(page, 'Statistici cont').waitFor(VISIBLE);
-    await button(page, 'Evalează aplicația').waitFor(VISIBLE);
-    await button(page, 'Contact si suport').waitFor(VISIBLE);
+    await row(page, 'Statistici cont').waitFor(VISIBLE);
+    await row(page, 'Evalează aplicația').waitFor(VISIBLE);
+    await row(page, 'Contact si suport').waitFor(VISIBLE);
     await page.getByRole('link', { name: 'Politica de Confidențialitate' }).waitFor(VISIBLE);
     await page.getByRole('link', { name: 'Termeni și Condiții' }).waitFor(VISIBLE);
     // The version of the app config and its build number.
@@ -57,7 +59,7 @@ describe('settings', () => {
     const { page } = j;
     await signedInSettings();
     await text(page, 'Elev Progres').waitFor(VISIBLE);
-    await button(page, 'Nume').click();
+    await row(page, 'Nume').click();
     await field(page, 'Nume').fill('Ana');
     await field(page, 'Nume').press('Enter');
     await text(page, 'Numărul minim de caractere este 5.').waitFor(VISIBLE);
@@ -72,7 +74,7 @@ describe('settings', () => {
   it('changes the password with the mailed code; the new password signs in, the old one no longer does', async () => {
     const { page } = j;
     await signedInSettings();
-    await button(page, 'Parolă').click();
+    await row(page, 'Parolă').click();
     await field(page, 'Noua parolă').fill('parola-noua-2');
     await field(page, 'Noua parolă').press('Enter');
     await field(page, 'Confirmare parolă').fill('parola-noua-2');
@@ -89,7 +91,7 @@ describe('settings', () => {
     await button(page, 'Salvează noua parolă').click();
     await text(page, 'Parola a fost actualizată cu succes.').waitFor(VISIBLE);
 
-    await button(page, 'Deconectare').click();
+    await row(page, 'Deconectare').click();
     await button(page, 'Deconecatre').click();
     await expectPath(page, '/home');
     await page.goto(j.url('/account/login'));
@@ -111,7 +113,7 @@ describe('settings', () => {
     await page.goto(j.url('/stats'));
     await text(page, 'Raspunsurile tale in ultimele 7 zile').waitFor(VISIBLE);
     await openTab(page, 'SETĂRI', '/account');
-    await button(page, 'Statistici cont').click();
+    await row(page, 'Statistici cont').click();
     await text(page, 'Ești sigur că vrei să resetezi toate statisticile?').waitFor(VISIBLE);
     await button(page, 'Resetare').click();
     await text(page, 'Statisticile au fost resetate.').waitFor(VISIBLE);
@@ -122,7 +124,7 @@ describe('settings', () => {
   it('a contact message reaches the service', async () => {
     const { page } = j;
     await page.goto(j.url('/account'));
-    await button(page, 'Contact si suport').click();
+    await row(page, 'Contact si suport').click();
     await text(page, 'Suport').waitFor(VISIBLE);
     await field(page, 'Mesaj').fill('Aplicația merge foarte bine.');
     await button(page, 'Trimite').click();
@@ -137,7 +139,7 @@ describe('settings', () => {
   it('the account deletion signs the learner out onto the dashboard', async () => {
     const { page } = j;
     await signedInSettings();
-    await button(page, 'Ștergere cont').click();
+    await row(page, 'Ștergere cont').click();
     await text(page, 'Ștergere cont').first().waitFor(VISIBLE);
     await button(page, 'Confirmare ștergere').click();
     await text(page, 'Contul a fost șters cu succes').waitFor(VISIBLE);
@@ -150,9 +152,9 @@ describe('settings', () => {
   it('the licence category chosen from the settings shows on the dashboard’s questionnaires', async () => {
     const { page } = j;
     await page.goto(j.url('/account'));
-    await button(page, 'Categorie permis auto').click();
+    await row(page, 'Categorie permis auto').click();
     await expectPath(page, '/account/license-category');
-    await page.getByRole('radio', { name: 'Categoria E', exact: true }).click();
+    await page.getByRole('radio', { name: nameStartingWith('Categoria E') }).click();
     await expectPath(page, '/account');
     await text(page, 'Înveți pentru categoria E').waitFor(VISIBLE);
     await openTab(page, 'ACASĂ', '/home');

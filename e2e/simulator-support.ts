@@ -24,7 +24,8 @@ export function wrongPositions(q: SentQuestion): number[] {
 export const letter = (position: number) => String.fromCharCode(65 + position);
 
 export function option(page: Page, q: SentQuestion, position: number) {
-  return page.getByRole('checkbox', { name: `${letter(position)}. ${q.options[position].Name}`, exact: true });
+  // Named by its letter and its text.
+  return page.getByRole('checkbox', { name: `${letter(position)} ${q.options[position].Name}`, exact: true });
 }
 
 /** Waits until the simulation is waiting for an answer to this question. */

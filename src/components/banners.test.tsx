@@ -1,27 +1,41 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { BannerHelper, type BannerProps } from './banners';
 import { PushNotificationCard } from './push-notification-card';
 
-const cards: [string, ComponentType<BannerProps>, string][] = [
-  ['allQuestions', BannerHelper.allQuestions, 'Toate întrebările și explicatiile!'],
-  ['topWrongQuestions', BannerHelper.topWrongQuestions, 'Întrebările care pun cel mai des probleme!'],
-  ['emailVerifyBanner', BannerHelper.emailVerifyBanner, 'Confirmă adresa de e-mail'],
-  ['the push-notification card', PushNotificationCard, 'Activează notificările push'],
+const cards: [string, ComponentType<BannerProps>, string, string][] = [
+  [
+    'allQuestions',
+    BannerHelper.allQuestions,
+    'Toate întrebările și explicatiile!',
+    'Explorează întreaga bază de date cu întrebări și răspunsuri, pentru o pregătire completă și eficientă!',
+  ],
+  [
+    'topWrongQuestions',
+    BannerHelper.topWrongQuestions,
+    'Întrebările care pun cel mai des probleme!',
+    'Actualizată zilnic, lista conține întrebările cu cele mai frecvente răspunsuri greșite.',
+  ],
+  ['emailVerifyBanner', BannerHelper.emailVerifyBanner, 'Confirmă adresa de e-mail', 'Verifică-ți adresa de e-mail pentru a activa contul'],
+  ['the push-notification card', PushNotificationCard, 'Activează notificările push', 'Primești remindere, statistici și actualizări'],
 ];
 
-describe.each(cards)('%s', (_, Card, title) => {
+describe.each(cards)('%s', (_, Card, title, text) => {
   it('is only text without an action', async () => {
     await renderAsync(<Card />);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('is a button named after its title with an action', async () => {
+  it('is a button named by its title and its text, as they read, with an action', async () => {
     const onPress = jest.fn();
     await renderAsync(<Card onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    const button = screen.getByRole('button', { name: title });
+    // No label of its own: a screen reader says both texts, and the web names it by them.
+    expect(button.props.accessibilityLabel).toBeUndefined();
+    expect(within(button).getByText(text)).toBeOnTheScreen();
+    fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

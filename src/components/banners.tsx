@@ -6,17 +6,16 @@ import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { Palette, TextShade, withOpacity } from '@/constants/palette';
 
 export type BannerProps = {
-  /** Makes the banner a button named after its title. */
+  /** Makes the banner a button, named by its title and its text. */
   onPress?: () => void;
 };
 
-/** Wraps a banner in a button when it has an action, so that it is announced and named. */
-function Tappable({ title, onPress, children }: { title: string; onPress?: () => void; children: ReactNode }) {
+/** Wraps a banner in a button when it has an action; its texts name it. */
+function Tappable({ onPress, children }: { onPress?: () => void; children: ReactNode }) {
   if (!onPress) return <>{children}</>;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -37,7 +36,7 @@ type GradientBannerProps = BannerProps & {
 function GradientBanner({ title, text, colors, icon, textColor, onPress }: GradientBannerProps) {
   const colour = textColor ? { color: textColor } : null;
   return (
-    <Tappable title={title} onPress={onPress}>
+    <Tappable onPress={onPress}>
       {/* First colour at the top right, second at the bottom left. */}
       <LinearGradient colors={colors} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} style={styles.banner}>
         <BannerTexts title={title} text={text} titleStyle={[styles.gradientTitle, colour]} textStyle={[styles.gradientText, colour]} />
@@ -98,7 +97,7 @@ const EMAIL_VERIFY_TITLE = 'Confirmă adresa de e-mail';
 /** Asks a signed-in learner to confirm the e-mail address. */
 export function EmailVerifyBanner({ onPress }: BannerProps) {
   return (
-    <Tappable title={EMAIL_VERIFY_TITLE} onPress={onPress}>
+    <Tappable onPress={onPress}>
       <View style={[styles.banner, styles.filled]}>
         <MaterialCommunityIcons name="email-open-outline" size={30} color={Palette.white} />
         <BannerTexts

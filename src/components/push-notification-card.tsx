@@ -8,7 +8,7 @@ import { whiteCard } from './surface';
 const TITLE = 'Activează notificările push';
 
 export type PushNotificationCardProps = {
-  /** Makes the card a button named after its title. */
+  /** Makes the card a button, named by its two lines. */
   onPress?: () => void;
 };
 
@@ -29,7 +29,6 @@ export function PushNotificationCard({ onPress }: PushNotificationCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={TITLE}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

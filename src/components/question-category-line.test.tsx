@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 
 import { QuestionCategoryLine } from './question-category-line';
 
@@ -15,13 +15,16 @@ describe('QuestionCategoryLine', () => {
     expect(screen.queryByTestId('category-icon')).toBeNull();
   });
 
-  it('is a button named after the category only when given an action', async () => {
+  it('is a button named by its number and the category only when given an action', async () => {
     const onPress = jest.fn();
     const category = { Name: 'Depășirea', Url: 'depasirea', Total: 3 };
     await renderAsync(<QuestionCategoryLine category={category} />);
     expect(screen.queryByRole('button')).toBeNull();
     await screen.rerenderAsync(<QuestionCategoryLine category={category} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Depășirea' }));
+    const line = screen.getByRole('button', { name: 'Depășirea' });
+    expect(line.props.accessibilityLabel).toBeUndefined();
+    expect(within(line).getByText('3')).toBeOnTheScreen();
+    fireEvent.press(line);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,7 @@ import type { QuestionCategory } from '@/models/question-category';
 
 export type QuestionCategoryLineProps = {
   category: QuestionCategory;
-  /** Makes the line a button named after the category. */
+  /** Makes the line a button, named by its number and the category's name. */
   onPress?: () => void;
 };
 
@@ -29,7 +29,6 @@ export function QuestionCategoryLine({ category, onPress }: QuestionCategoryLine
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={category.Name}
       onPress={onPress}
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >

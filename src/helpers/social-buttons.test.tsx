@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { createDemoGoogleSignIn, GoogleDemoPickerHost } from '@/platform/google-demo';
@@ -48,8 +48,13 @@ describe('the Google button', () => {
     await tapGoogle();
     expect(screen.getByText('Cont demonstrativ')).toBeOnTheScreen();
     expect(LoadingOverlay.current()).toEqual({ kind: 'progress', text: 'Se încarcă...' });
+    // An account is named by its name and its address; the initial beside them is hidden.
+    const account = screen.getByRole('button', { name: 'Mihai Ionescu' });
+    expect(within(account).getByText('mihai.ionescu.demo@example.com')).toBeTruthy();
+    expect(within(account).getByText('M', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(account).queryByText('M', { includeHiddenElements: false })).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Mihai Ionescu, mihai.ionescu.demo@example.com' }));
+      fireEvent.press(account);
     });
     expect(sentBody()).toEqual({
       name: 'Mihai Ionescu',

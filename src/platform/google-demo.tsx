@@ -64,7 +64,8 @@ function Picker() {
   // The card takes the focus, not the first account: a second Enter signs no one in.
   useLayerFocus(cardRef, { isActive: true });
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => settle(null)}>
+    // On the web the modal is a dialog of its own, named like the card.
+    <Modal transparent visible animationType="none" onRequestClose={() => settle(null)} aria-label="Cont demonstrativ">
       <View style={styles.layer}>
         {/* A tap outside; the keyboard has "Anulează" and Escape. */}
         <Pressable
@@ -86,11 +87,11 @@ function Picker() {
             <Pressable
               key={account.id}
               accessibilityRole="button"
-              accessibilityLabel={account.displayName + ', ' + account.email}
               onPress={() => settle(account)}
               style={({ pressed }) => [styles.account, pressed && styles.pressed]}
             >
-              <View style={styles.avatar}>
+              {/* The initial only repeats the name beside it. */}
+              <View style={styles.avatar} aria-hidden>
                 <Text style={styles.initial}>{account.displayName.charAt(0)}</Text>
               </View>
               <View style={styles.accountText}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { BottomSheet, BottomSheetHost } from '@/components/bottom-sheet-host';
@@ -78,6 +78,26 @@ describe('SettingsScreen', () => {
     expect(screen.queryByText('Bine ai venit pe Drivelo')).toBeNull();
     // Confirmed address: no banner.
     expect(screen.queryByRole('button', { name: 'Confirmă adresa de e-mail' })).toBeNull();
+  });
+
+  it('names each row by its title and its value, as they read; the password row by its title (its value is a mask)', async () => {
+    compose();
+    await render();
+    await screen.findByText('Setări cont');
+    const rows = [
+      ['Nume', 'Ana Popescu'],
+      ['E-mail', 'ana@example.ro'],
+      ['Statistici cont', 'Resetează statisticile'],
+      ['Evalează aplicația', 'Ajută-ne să îmbunătățim aplicația'],
+      ['Ștergere cont', 'Programează-ți contul pentru ștergere'],
+      ['Deconectare', 'Încheie sesiunea în siguranță'],
+    ];
+    for (const [title, value] of rows) {
+      const row = screen.getByRole('button', { name: title });
+      expect(row.props.accessibilityLabel).toBeUndefined();
+      expect(within(row).getByText(value)).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'Parolă' }).props.accessibilityLabel).toBe('Parolă');
   });
 
   it('signed in with Google: "Ești autentificat cu" GOOGLE, and no password sheet', async () => {

@@ -271,7 +271,7 @@ function AccountCard(props: { user: User; onName: () => void; onEmail: () => voi
       {password.kind === 'provider' ? (
         <SettingsRow icon="lock" title="Ești autentificat cu" value={password.provider} />
       ) : (
-        <SettingsRow icon="lock" title="Parolă" value="*********" onPress={props.onPassword} />
+        <SettingsRow icon="lock" title="Parolă" value="*********" isValueSilent onPress={props.onPassword} />
       )}
     </Card>
   );
@@ -302,6 +302,8 @@ type SettingsRowProps = {
   isScrolling?: boolean;
   /** Without it the row is plain text. */
   onPress?: () => void;
+  /** Said for the value instead of its text, where the text is no words (a mask). */
+  isValueSilent?: boolean;
 };
 
 function SettingsRow(props: SettingsRowProps) {
@@ -338,9 +340,11 @@ function SettingsRow(props: SettingsRowProps) {
       {props.onPress ? <MaterialIcons name="chevron-right" size={22} color={Palette.lightGrey} /> : null}
     </>
   );
+  // Named by its texts as they read: the title, then the value.
+  const label = props.isValueSilent ? props.title : undefined;
   if (!props.onPress) {
     return (
-      <View style={styles.row} accessible accessibilityLabel={props.title + ' ' + props.value}>
+      <View style={styles.row} accessible accessibilityLabel={label ?? props.title + ' ' + props.value}>
         {content}
       </View>
     );
@@ -348,8 +352,7 @@ function SettingsRow(props: SettingsRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
-      accessibilityHint={props.value}
+      accessibilityLabel={label}
       onPress={props.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -363,7 +366,6 @@ function SchoolCard({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.schoolCard, pressed && styles.pressed]}
     >

@@ -23,10 +23,8 @@ export function QuestionListCard({ question, pictureFit = 'height', onPress }: Q
   const description = listCardDescription(question.Description, withPicture);
   return (
     <Pressable
+      // Named by the title and the explanation, as they read.
       accessibilityRole="button"
-      // The name read is the title as shown; the explanation follows it as the hint.
-      accessibilityLabel={title}
-      accessibilityHint={description}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -39,8 +39,8 @@ export function ChaptersCard(props: {
         {props.parts.map((size, position) => (
           <Pressable
             key={position}
+            // Named by its two lines: the chapter, then its number of questions.
             accessibilityRole="button"
-            accessibilityLabel={`${chapterTitle(position)}, ${size} întrebări`}
             onPress={() => props.onOpen(position)}
             style={({ pressed }) => [styles.tile, { width: width / 3 }, pressed && styles.pressed]}
           >

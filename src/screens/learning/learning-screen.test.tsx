@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { Text } from 'react-native';
 
@@ -55,7 +55,13 @@ async function openCategory(category: string) {
   return router;
 }
 
-const tile = (n: number, size: number) => screen.getByRole('button', { name: `Capitolul ${n}, ${size} întrebări` });
+/** A chapter's tile, named by its two lines: the chapter and its number of questions. */
+function tile(n: number, size: number) {
+  const button = screen.getByRole('button', { name: `Capitolul ${n}` });
+  expect(within(button).getByText(`${size} întrebări`)).toBeTruthy();
+  expect(button.props.accessibilityLabel).toBeUndefined();
+  return button;
+}
 const requested = () => app.transport.requests.map((r) => r.url.slice(v2.length));
 
 describe('LearningScreen', () => {

@@ -46,8 +46,6 @@ function NextChapterCard({ next, onPress }: { next: LegalCategory; onPress: (id:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={next.legislation_title}
-      accessibilityHint="Vezi următorul capitol."
       onPress={() => onPress(next.id)}
       style={({ pressed }) => [styles.card, styles.next, pressed && referenceStyles.pressed]}
     >

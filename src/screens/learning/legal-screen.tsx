@@ -61,7 +61,6 @@ function ChapterLine(props: { position: number; chapter: LegalCategory; onPress:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${numeral} ${props.chapter.legislation_title}`}
       onPress={props.onPress}
       style={({ pressed }) => [styles.line, pressed && referenceStyles.pressed]}
     >

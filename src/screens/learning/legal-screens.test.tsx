@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { renderScreens } from '@/components/test-utils';
@@ -41,8 +41,11 @@ describe('LegalScreen', () => {
     await render('/home/legal');
     expect(await screen.findByRole('header', { name: 'Codul rutier ' + year })).toBeTruthy();
     expect(screen.getByText('Legislație rutieră actualizată ' + year)).toBeTruthy();
+    // A line is named by its numeral and its title, as they read.
     for (const [position, numeral] of [[4, 'IV'], [9, 'IX'], [14, 'XIV']] as const) {
-      expect(screen.getByRole('button', { name: `${numeral} Capitol ${position}` })).toBeTruthy();
+      const line = screen.getByRole('button', { name: `Capitol ${position}` });
+      expect(within(line).getByText(numeral)).toBeTruthy();
+      expect(line.props.accessibilityLabel).toBeUndefined();
     }
     expect(app.platform.screenViews).toContain('LegalScreen');
   });
@@ -55,7 +58,7 @@ describe('LegalScreen', () => {
   });
 
   it.each([
-    ['a chapter line', 'II Capitol 2', '/home/legal/101'],
+    ['a chapter line', 'Capitol 2', '/home/legal/101'],
     ['the banner', 'Întrebările care pun cel mai des probleme!', '/home/top-wrong'],
   ])('%s pushes its page', async (_, name, path) => {
     app.transport.on('GET', v2 + '/legislation', { json: chapters });
@@ -80,7 +83,7 @@ describe('LegalScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
-    expect(await screen.findByRole('button', { name: 'I Capitol 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Capitol 1' })).toBeTruthy();
     expect(calls).toBe(2);
   });
 

@@ -33,7 +33,9 @@ describe('licence category choice', () => {
   it('lists the six categories in order; before any choice "Categoria B" is marked', async () => {
     compose();
     await open();
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(licenseCategories.map((c) => c.title));
+    // Each card is named by its texts, its title first.
+    expect(screen.getAllByRole('radio')).toEqual(licenseCategories.map((c) => screen.getByRole('radio', { name: c.title })));
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(licenseCategories.map(() => undefined));
     expect(screen.getByRole('radio', { name: 'Categoria B' })).toBeChecked();
     expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     expect(app.platform.screenViews).toContain('LicenseCategoryScreen');

@@ -76,7 +76,6 @@ function CategoryCard({ category, isCurrent, onPress }: { category: LicenseCateg
       accessibilityRole="radio"
       accessibilityState={{ checked: isCurrent }}
       aria-checked={isCurrent}
-      accessibilityLabel={category.title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, isCurrent ? styles.current : styles.other, pressed && styles.pressed]}
     >

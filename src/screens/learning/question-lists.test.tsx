@@ -167,8 +167,10 @@ describe('TopWrongScreen', () => {
       json: { data: [question('2', { Description: long(150) }), question('1', { Description: long(151) })] },
     });
     await openTop();
-    const names = screen.getAllByRole('button', { name: /^Întrebarea/ }).map((b) => b.props.accessibilityLabel);
-    expect(names).toEqual(['Întrebarea 2', 'Întrebarea 1']);
+    const cards = screen.getAllByRole('button', { name: /^Întrebarea/ });
+    // Each card is named by its texts: the title, then the explanation.
+    expect(cards.map((card) => within(card).getByText(/^Întrebarea/).props.children)).toEqual(['Întrebarea 2', 'Întrebarea 1']);
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([undefined, undefined]);
     expect(screen.getByText(long(150))).toBeTruthy();
     expect(screen.getByText(long(150) + '...')).toBeTruthy();
     expect(screen.queryByText('Întrebările sunt în curs de actualizare...')).toBeNull();

@@ -49,7 +49,7 @@ function OptionRow(props: { option: QuestionOption; letter: string; isChosen: bo
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={isChosen}
-      accessibilityLabel={`${letter}. ${option.Name}`}
+      // Named by its letter and its text, as they read.
       onPress={onPress}
       {...spaceToggles(onPress)}
       style={({ pressed }) => [

@@ -1,5 +1,5 @@
 import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
@@ -124,11 +124,13 @@ describe('SimulatorScreen', () => {
     }
     expect(screen.getByText('Ce indică semnul q1?')).toBeTruthy();
     const options = screen.getAllByRole('checkbox');
-    expect(options.map((o) => o.props.accessibilityLabel)).toEqual([
-      'A. Drum cu prioritate',
-      'B. Cedează trecerea',
-      'C. Oprire interzisă',
+    // Each option is named by its letter and its text, as they read.
+    expect(options.map((o) => within(o).getAllByText(/./).map((t) => t.props.children))).toEqual([
+      ['A', 'Drum cu prioritate'],
+      ['B', 'Cedează trecerea'],
+      ['C', 'Oprire interzisă'],
     ]);
+    expect(options.map((o) => o.props.accessibilityLabel)).toEqual([undefined, undefined, undefined]);
     for (const name of ['Mai târziu', 'Modifică', 'Trimite', 'Întrerupe simularea', 'Pune pauză']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
@@ -137,12 +139,12 @@ describe('SimulatorScreen', () => {
 
   it('announces the chosen state of an option and "Modifică" clears it', async () => {
     await open();
-    await press('A. Drum cu prioritate', 'checkbox');
-    await press('C. Oprire interzisă', 'checkbox');
+    await press('Drum cu prioritate', 'checkbox');
+    await press('Oprire interzisă', 'checkbox');
     const checked = () =>
       screen.getAllByRole('checkbox').map((o) => screen.queryAllByRole('checkbox', { checked: true }).includes(o));
     expect(checked()).toEqual([true, false, true]);
-    await press('A. Drum cu prioritate', 'checkbox');
+    await press('Drum cu prioritate', 'checkbox');
     expect(checked()).toEqual([false, false, true]);
     await press('Modifică');
     expect(checked()).toEqual([false, false, false]);
@@ -151,8 +153,8 @@ describe('SimulatorScreen', () => {
   it('sends the chosen ids in the order chosen and shows the next question with nothing chosen', async () => {
     app.transport.on('POST', api + '/q/s/k-1', { json: { question: q2, stats: statsJson(25, 26, [q1]), correct: true } });
     await open();
-    await press('C. Oprire interzisă', 'checkbox');
-    await press('A. Drum cu prioritate', 'checkbox');
+    await press('Oprire interzisă', 'checkbox');
+    await press('Drum cu prioritate', 'checkbox');
     await press('Trimite');
     expect(bodyOf(answers()[0])).toEqual({ chosen: [13, 11] });
     expect(await screen.findByText('Ce indică semnul q2?')).toBeTruthy();
@@ -172,7 +174,7 @@ describe('SimulatorScreen', () => {
     let release: (value: { json: unknown }) => void = () => {};
     app.transport.on('POST', api + '/q/s/k-1', () => new Promise((resolve) => (release = resolve)));
     await open();
-    await press('A. Drum cu prioritate', 'checkbox');
+    await press('Drum cu prioritate', 'checkbox');
     await press('Trimite');
     expect(screen.queryByRole('button', { name: 'Trimite' })).toBeNull();
     expect(screen.getByLabelText('Se încarcă...')).toBeTruthy();
@@ -185,7 +187,7 @@ describe('SimulatorScreen', () => {
     app.transport.on('POST', api + '/q/s/k-1', { status: 409, json: { message: 'Ai răspuns la toate întrebările.' } });
     app.transport.on('GET', api + '/q/st/k-1', { json: statsJson(0, 26, [q1]) });
     const rendered = await open();
-    await press('A. Drum cu prioritate', 'checkbox');
+    await press('Drum cu prioritate', 'checkbox');
     await press('Trimite');
     expect(await screen.findByText('rezultat k-1 pass')).toBeTruthy();
     expect(rendered.getPathname()).toBe('/home/simulator/results/k-1/pass');
@@ -210,7 +212,7 @@ describe('SimulatorScreen', () => {
     await press('Pune pauză');
     expect(screen.getByText('Pauză')).toBeTruthy();
     expect(screen.getByText('Timpul este oprit')).toBeTruthy();
-    expect(screen.queryByRole('checkbox', { name: 'A. Drum cu prioritate' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Drum cu prioritate' })).toBeNull();
     await tick(30);
     expect(clockShows('29:58')).toBeTruthy();
     await press('Continuă');
@@ -225,7 +227,7 @@ describe('SimulatorScreen', () => {
     ['Anulează', false],
   ])('the exit asks first; "%s" closes the screen: %s', async (button, closes) => {
     await open();
-    await press('A. Drum cu prioritate', 'checkbox');
+    await press('Drum cu prioritate', 'checkbox');
     await press('Întrerupe simularea');
     expect(screen.getByText('Esti sigur că vrei să întrerupi simularea?')).toBeTruthy();
     await tick(3);
@@ -235,7 +237,7 @@ describe('SimulatorScreen', () => {
       expect(await screen.findByText('Ecranul de start')).toBeTruthy();
       expect(ticker.running).toBe(0);
     } else {
-      expect(screen.getByRole('checkbox', { name: 'A. Drum cu prioritate', checked: true })).toBeTruthy();
+      expect(screen.getByRole('checkbox', { name: 'Drum cu prioritate', checked: true })).toBeTruthy();
       await tick();
       expect(screen.getByText('29:56')).toBeTruthy();
     }
@@ -258,7 +260,7 @@ describe('SimulatorScreen', () => {
     expect(screen.getByText('Timp trecut')).toBeTruthy();
     await tick(2);
     expect(screen.getByText('00:03')).toBeTruthy();
-    await press('B. Cedează trecerea', 'checkbox');
+    await press('Cedează trecerea', 'checkbox');
     await press('Trimite');
     expect(await screen.findByText('Explicație răspuns')).toBeTruthy();
     expect(screen.getByText('Selectat')).toBeTruthy();
@@ -274,7 +276,7 @@ describe('SimulatorScreen', () => {
     app.transport.on('GET', api + '/q/st/k-1', { json: statsJson(0, 26, [q1]) });
     await open('/home/simulator/day/null/null');
     expect(app.transport.requests.at(-1)?.url).toBe(api + '/q/s/d/B?');
-    await press('A. Drum cu prioritate', 'checkbox');
+    await press('Drum cu prioritate', 'checkbox');
     await press('Trimite');
     expect(await screen.findByText('rezultat k-1 pass')).toBeTruthy();
     expect(app.platform.store.entries.get('settings_last_questionnaire_of_the_day')).toMatch(
@@ -288,7 +290,7 @@ describe('SimulatorScreen', () => {
   ])('"Mai târziu" when the service %s', async (_name, reply, question, keepsChoice) => {
     app.transport.on('GET', api + '/q/n/k-1', reply);
     await open();
-    await press('B. Cedează trecerea', 'checkbox');
+    await press('Cedează trecerea', 'checkbox');
     await press('Mai târziu');
     expect(app.transport.requests.at(-1)?.url).toBe(api + '/q/n/k-1');
     expect(screen.getByText(question)).toBeTruthy();
@@ -313,7 +315,7 @@ describe('SimulatorScreen', () => {
     app.transport.on('GET', api + '/q/st/k-1', { json: status });
     app.transport.on('GET', api + '/q/n/k-1', { json: { question: q2, stats: statsJson(25, 26, [q1]) } });
     await open();
-    await press('B. Cedează trecerea', 'checkbox');
+    await press('Cedează trecerea', 'checkbox');
     await press('Trimite');
     expect(await screen.findByText(question)).toBeTruthy();
     expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(chosen);
@@ -331,7 +333,7 @@ describe('SimulatorScreen', () => {
     };
     await open('/home/simulator/learning/null/null');
     expect(focusedText()).toBe('Ce indică semnul q1?');
-    await press('A. Drum cu prioritate', 'checkbox');
+    await press('Drum cu prioritate', 'checkbox');
     const before = focus.mock.calls.length;
     await tick();
     expect(focus.mock.calls.length).toBe(before);

@@ -258,7 +258,7 @@ function ActionButton(props: { title: string; color: string; textColor: string; 
 
 function PauseInfo({ onContinue }: { onContinue: () => void }): ReactNode {
   return (
-    <View style={styles.pauseLayer} accessibilityViewIsModal aria-modal>
+    <View style={styles.pauseLayer} role="dialog" aria-label="Pauză" accessibilityViewIsModal aria-modal>
       <Text accessibilityRole="header" style={styles.pauseTitle}>
         Pauză
       </Text>
