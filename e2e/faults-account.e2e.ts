@@ -24,7 +24,7 @@ import {
   type Form,
 } from './fault-support';
 import { CALLS } from './fault-table';
-import { journey } from './harness';
+import { journey, nameStartingWith } from './harness';
 import { registerLearner } from './home-learner';
 
 const j = journey();
@@ -117,8 +117,9 @@ describe('faults on the e-mail verification and the licence category', () => {
     const choose = async (category: string) => {
       await signedInAt(code, '/account');
       await text('Setări cont').waitFor(SHOWN);
-      await button('Categorie permis auto').click();
-      await page.getByRole('radio', { name: titles[category], exact: true }).click();
+      // The row is named by its texts: the title, then the chosen category.
+      await j.page.getByRole('button', { name: nameStartingWith('Categorie permis auto') }).filter({ visible: true }).click();
+      await page.getByRole('radio', { name: nameStartingWith(titles[category]) }).click();
     };
     // Within 10 s of the answer; a slow answer comes 2 s late.
     const chosen = async (category: string, label: string) => {
