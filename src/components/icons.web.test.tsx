@@ -13,9 +13,12 @@ function drawn(testID: string) {
 
 describe('icons in the browser', () => {
   it('splits the glyphs into the first load and the rest, with no name in both', () => {
-    for (const family of ['MaterialIcons', 'MaterialCommunityIcons'] as const) {
-      const firstNames = Object.keys(first[family].paths);
-      const moreNames = Object.keys(more[family]);
+    for (const [firstPaths, morePaths] of [
+      [first.MaterialIcons.paths, more.MaterialIcons],
+      [first.MaterialCommunityIcons.paths, more.MaterialCommunityIcons],
+    ]) {
+      const firstNames = Object.keys(firstPaths);
+      const moreNames = Object.keys(morePaths);
       expect(firstNames.length).toBeGreaterThan(0);
       expect(moreNames.length).toBeGreaterThan(0);
       expect(firstNames.filter((name) => moreNames.includes(name))).toEqual([]);
