@@ -1,6 +1,8 @@
-// Writes src/components/icon-glyphs.ts: the outlines of the few icons the app draws, taken
-// from the icon fonts of @expo/vector-icons, so that the app ships paths of a few kilobytes
-// instead of two whole fonts. Run it after adding a name to ICONS:
+// Writes src/components/icon-glyphs.ts and icon-glyphs-more.ts: the outlines of the few icons
+// the app draws, taken from the icon fonts of @expo/vector-icons, so that the app ships paths of
+// a few kilobytes instead of two whole fonts. The first file holds the glyphs of the first pages
+// (FIRST_PAGES), the second the rest, which the browser fetches after start-up. Run it after
+// adding a name to ICONS:
 //   node scripts/make-icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,6 +18,13 @@ const ICONS = {
     'person', 'email', 'category', 'delete', 'all-inclusive', 'calendar-month', 'chevron-right',
   ],
   MaterialCommunityIcons: ['email-open-outline', 'infinity', 'wrench', 'robot'],
+};
+
+// Drawn before the browser could fetch anything more: the tab bar and the start screen, the
+// dashboard signed in and out with its sheets, the loading overlay and the service gates.
+const FIRST_PAGES = {
+  MaterialIcons: ['home', 'insights', 'favorite', 'school', 'settings', 'lock', 'info', 'trending-up', 'check-circle', 'error', 'downloading'],
+  MaterialCommunityIcons: ['infinity', 'email-open-outline', 'wrench'],
 };
 
 const require = createRequire(import.meta.url);
@@ -182,18 +191,26 @@ function extract(family) {
   return { upm, glyphs };
 }
 
-let body = '';
-for (const family of Object.keys(ICONS)) {
-  const { upm, glyphs } = extract(family);
-  body += `\nexport const ${family} = {\n  em: ${upm},\n  paths: {\n`;
-  for (const [name, d] of Object.entries(glyphs)) body += `    '${name}': '${d}',\n`;
-  body += '  },\n} as const;\n';
-}
-const out = join(dirname(new URL(import.meta.url).pathname), '..', 'src', 'components', 'icon-glyphs.ts');
-writeFileSync(
-  out,
+const header =
   '// Made by scripts/make-icons.mjs from the icon fonts of @expo/vector-icons; do not edit by hand.\n' +
-    '// Paths in font units on a square of `em`, top-left origin.\n' +
-    body,
-);
-console.log(`written ${out}`);
+  '// Paths in font units on a square of `em`, top-left origin.\n';
+const quote = (name) => `'${name}'`;
+let first = '';
+let more = "\nimport type { MaterialCommunityIconsName, MaterialIconsName } from './icon-glyphs';\n";
+for (const family of Object.keys(ICONS)) {
+  for (const name of FIRST_PAGES[family]) if (!ICONS[family].includes(name)) throw new Error(`${family}: first-page icon ${name} is not in ICONS`);
+  const { upm, glyphs } = extract(family);
+  const entries = Object.entries(glyphs);
+  const line = ([name, d]) => `    '${name}': '${d}',\n`;
+  first += `\nexport type ${family}Name =\n  | ${ICONS[family].map(quote).join('\n  | ')};\n`;
+  first += `\nexport const ${family} = {\n  em: ${upm},\n  paths: {\n`;
+  first += entries.filter(([name]) => FIRST_PAGES[family].includes(name)).map(line).join('');
+  first += `  } as Partial<Record<${family}Name, string>>,\n};\n`;
+  more += `\nexport const ${family}: Partial<Record<${family}Name, string>> = {\n`;
+  more += entries.filter(([name]) => !FIRST_PAGES[family].includes(name)).map((entry) => line(entry).slice(2)).join('');
+  more += '};\n';
+}
+const dir = join(dirname(new URL(import.meta.url).pathname), '..', 'src', 'components');
+writeFileSync(join(dir, 'icon-glyphs.ts'), header + '// The first pages\' glyphs and every name; icon-glyphs-more.ts has the other glyphs.\n' + first);
+writeFileSync(join(dir, 'icon-glyphs-more.ts'), header + '// The glyphs that icon-glyphs.ts leaves out.\n' + more);
+console.log(`written ${dir}/icon-glyphs.ts, icon-glyphs-more.ts`);

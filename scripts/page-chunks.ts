@@ -3,12 +3,13 @@
 // round trip later, or two): the layout chunks the router fetches, and the set of pages that the
 // page's route loads behind one request.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
-import { CHUNK_DIR, chunkModules, routePageSetChunks, withLayoutPreloads, withPageSetPreloads, type ChunkModule } from '../src/shell/page-preloads';
+import { CHUNK_DIR, chunkModules, laterChunks, routePageSetChunks, withLayoutPreloads, withPageSetPreloads, type ChunkModule } from '../src/shell/page-preloads';
 
 const LAYOUT_CHUNK = /^_layout-[0-9a-f]+\.js$/;
 const ENTRY_CHUNK = /^entry-[0-9a-f]+\.js$/;
+const GLYPH_CHUNK = /^icon-glyphs-more-[0-9a-f]+\.js$/;
 
 function htmlFiles(dir: string, out: string[] = []): string[] {
   for (const entry of readdirSync(dir)) {
@@ -24,6 +25,7 @@ export function preloadLayoutChunks(distDir: string): number {
   const chunkDir = join(distDir, ...CHUNK_DIR.split('/').filter(Boolean));
   const names = readdirSync(chunkDir).filter((name) => name.endsWith('.js'));
   const layouts = names.filter((name) => LAYOUT_CHUNK.test(name)).sort();
+  const glyphs = names.find((name) => GLYPH_CHUNK.test(name));
   const chunks = new Map<string, Map<number, ChunkModule>>(names.map((name) => [name, chunkModules(readFileSync(join(chunkDir, name), 'utf8'))]));
   // The entry's router loads every route through an `import()` of its own.
   const routeIds = new Set<number>();
@@ -34,7 +36,10 @@ export function preloadLayoutChunks(distDir: string): number {
   let changed = 0;
   for (const file of htmlFiles(distDir)) {
     const html = readFileSync(file, 'utf8');
-    const next = withLayoutPreloads(withPageSetPreloads(html, routePageSetChunks(html, chunks, routeIds)), layouts);
+    const next = withLayoutPreloads(withPageSetPreloads(html, routePageSetChunks(html, chunks, routeIds)), [
+      ...layouts,
+      ...laterChunks(relative(distDir, file), glyphs),
+    ]);
     if (next !== html) {
       writeFileSync(file, next);
       changed += 1;

@@ -2,7 +2,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import * as glyphs from './icon-glyphs';
+import * as first from './icon-glyphs';
+import type { MaterialCommunityIconsName, MaterialIconsName } from './icon-glyphs';
+import * as more from './icon-glyphs-more';
 
 export type IconProps<Name extends string> = {
   name: Name;
@@ -13,10 +15,10 @@ export type IconProps<Name extends string> = {
   testID?: string;
 };
 
-type Family = { em: number; paths: Record<string, string> };
+type Family<Name extends string> = { em: number; paths: Partial<Record<Name, string>> };
 
-function iconSet<Family_ extends Family>(family: Family_) {
-  return function Icon({ name, size = 12, color = 'black', style, accessibilityLabel, testID }: IconProps<keyof Family_['paths'] & string>) {
+function iconSet<Name extends string>(family: Family<Name>) {
+  return function Icon({ name, size = 12, color = 'black', style, accessibilityLabel, testID }: IconProps<Name>) {
     return (
       <View
         style={[{ width: size, height: size }, style]}
@@ -32,8 +34,15 @@ function iconSet<Family_ extends Family>(family: Family_) {
   };
 }
 
+// A phone has every glyph at hand; only the browser fetches the second file later.
 /** The app's icons, drawn from the outlines of the Material icon fonts. */
-export const MaterialIcons = iconSet(glyphs.MaterialIcons);
-export const MaterialCommunityIcons = iconSet(glyphs.MaterialCommunityIcons);
+export const MaterialIcons = iconSet<MaterialIconsName>({
+  em: first.MaterialIcons.em,
+  paths: { ...first.MaterialIcons.paths, ...more.MaterialIcons },
+});
+export const MaterialCommunityIcons = iconSet<MaterialCommunityIconsName>({
+  em: first.MaterialCommunityIcons.em,
+  paths: { ...first.MaterialCommunityIcons.paths, ...more.MaterialCommunityIcons },
+});
 
-export type MaterialIconName = keyof typeof glyphs.MaterialIcons.paths;
+export type { MaterialIconsName as MaterialIconName };

@@ -1,18 +1,64 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import * as glyphs from './icon-glyphs';
+import * as first from './icon-glyphs';
+import type { MaterialCommunityIconsName, MaterialIconsName } from './icon-glyphs';
 import type { IconProps } from './icons';
 
 export type { IconProps, MaterialIconName } from './icons';
 
-type Family = { em: number; paths: Record<string, string> };
+type Paths = Partial<Record<string, string>>;
+
+// The first pages' glyphs come with the first load; the rest arrive in a chunk of their own.
+const known: Record<'MaterialIcons' | 'MaterialCommunityIcons', Paths> = {
+  MaterialIcons: { ...first.MaterialIcons.paths },
+  MaterialCommunityIcons: { ...first.MaterialCommunityIcons.paths },
+};
+let loaded = false;
+let loading: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+/** Fetches the glyphs the first load leaves out, once; a failed fetch is tried again next time. */
+export function loadMoreGlyphs(load: () => Promise<typeof import('./icon-glyphs-more')> = () => import('./icon-glyphs-more')): Promise<void> {
+  loading ??= load().then(
+    (more) => {
+      Object.assign(known.MaterialIcons, more.MaterialIcons);
+      Object.assign(known.MaterialCommunityIcons, more.MaterialCommunityIcons);
+      loaded = true;
+      for (const listener of listeners) listener();
+    },
+    () => {
+      loading = null;
+    },
+  );
+  return loading;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const isLoaded = () => loaded;
+
+// Once the page has loaded and the browser is idle, so that later pages find them there.
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  const whenIdle = () => (window.requestIdleCallback ? window.requestIdleCallback(() => void loadMoreGlyphs()) : setTimeout(() => void loadMoreGlyphs(), 200));
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
 
 // Plain DOM <svg>: the web build needs no SVG library and no icon font for a few dozen shapes.
-function iconSet<Family_ extends Family>(family: Family_) {
-  return function Icon({ name, size = 12, color = 'black', style, accessibilityLabel, testID }: IconProps<keyof Family_['paths'] & string>) {
+function iconSet<Name extends string>(em: number, paths: Paths) {
+  return function Icon({ name, size = 12, color = 'black', style, accessibilityLabel, testID }: IconProps<Name>) {
+    useSyncExternalStore(subscribe, isLoaded, isLoaded);
+    const d = paths[name];
+    useEffect(() => {
+      if (d === undefined) void loadMoreGlyphs();
+    }, [d]);
     const box: StyleProp<ViewStyle> = { width: size, height: size };
+    // Until its glyph is there, an icon keeps its box and draws nothing in it.
     return (
       <View
         style={[box, style]}
@@ -22,13 +68,13 @@ function iconSet<Family_ extends Family>(family: Family_) {
       >
         {createElement(
           'svg',
-          { width: size, height: size, viewBox: `0 0 ${family.em} ${family.em}`, 'aria-hidden': true, style: { display: 'block' } },
-          createElement('path', { d: family.paths[name], fill: color }),
+          { width: size, height: size, viewBox: `0 0 ${em} ${em}`, 'aria-hidden': true, style: { display: 'block' } },
+          d === undefined ? null : createElement('path', { d, fill: color }),
         )}
       </View>
     );
   };
 }
 
-export const MaterialIcons = iconSet(glyphs.MaterialIcons);
-export const MaterialCommunityIcons = iconSet(glyphs.MaterialCommunityIcons);
+export const MaterialIcons = iconSet<MaterialIconsName>(first.MaterialIcons.em, known.MaterialIcons);
+export const MaterialCommunityIcons = iconSet<MaterialCommunityIconsName>(first.MaterialCommunityIcons.em, known.MaterialCommunityIcons);

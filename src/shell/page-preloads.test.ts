@@ -1,4 +1,4 @@
-import { chunkModules, routePageSetChunks, withLayoutPreloads, withPageSetPreloads } from './page-preloads';
+import { chunkModules, laterChunks, routePageSetChunks, withLayoutPreloads, withPageSetPreloads } from './page-preloads';
 
 const page = (scripts: string[]) =>
   `<html><head></head><body><div id="root"></div>${scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('')}</body></html>`;
@@ -14,6 +14,20 @@ describe('withLayoutPreloads', () => {
     expect(links).toEqual(preloaded);
     if (preloaded.length) expect(out.indexOf('<link rel="preload"')).toBeGreaterThan(out.lastIndexOf('<script src='));
     else expect(out).toBe(html);
+  });
+});
+
+describe('laterChunks', () => {
+  it.each([
+    ['the root, which redirects to the dashboard', 'index.html', 'icon-glyphs-more-1.js', []],
+    ['the dashboard', 'home/index.html', 'icon-glyphs-more-1.js', []],
+    ['the dashboard exported flat', 'home.html', 'icon-glyphs-more-1.js', []],
+    ['a tab that draws later icons', 'stats.html', 'icon-glyphs-more-1.js', ['icon-glyphs-more-1.js']],
+    ['a page under the dashboard', 'home/questionnaire.html', 'icon-glyphs-more-1.js', ['icon-glyphs-more-1.js']],
+    ['a Windows path of a page', 'home\\learning\\index.html', 'icon-glyphs-more-1.js', ['icon-glyphs-more-1.js']],
+    ['an export without a glyph chunk', 'stats.html', undefined, []],
+  ])('%s', (_name, file, glyphs, expected) => {
+    expect(laterChunks(file, glyphs)).toEqual(expected);
   });
 });
 

@@ -32,6 +32,18 @@ export function withPageSetPreloads(html: string, chunks: readonly string[]): st
   return withPreloads(html, chunks, false);
 }
 
+// The pages a learner lands on first (the root redirects to the dashboard): they draw only
+// the first load's icons and leave the rest of the glyphs to the browser's idle time.
+const DASHBOARD_PAGES = new Set(['index.html', 'home.html', 'home/index.html']);
+
+/**
+ * The chunks, besides the layouts, that a page names at a low priority: the icon glyphs the first
+ * load leaves out, on every page but the dashboard's. `page` is the HTML file's path in the export.
+ */
+export function laterChunks(page: string, glyphChunk: string | undefined): string[] {
+  return glyphChunk && !DASHBOARD_PAGES.has(page.split('\\').join('/')) ? [glyphChunk] : [];
+}
+
 export type ChunkModule = { deps: number[]; paths: Record<string, string> };
 
 /** The modules a Metro chunk defines: their dependencies and the chunks of their `import()`s. */
