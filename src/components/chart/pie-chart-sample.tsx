@@ -84,15 +84,19 @@ export function PieChartSample({ sections, accessibilityLabel, style }: PieChart
               fillRule="evenodd"
               testID={`pie-section-${section.type}`}
             />
-            {/* A soft black shadow under the title keeps it legible on any colour. */}
+            {/* The title's black shadow of blur 2, drawn as a soft halo round the letters, keeps
+                white legible on the lighter green. */}
             <SvgText
-              x={section.titleX + 0.6}
-              y={section.titleY + 0.6}
+              x={section.titleX}
+              y={section.titleY}
               fontSize={section.titleSize}
               fontWeight="bold"
               fontFamily={TITLE_FONT}
               fill="#000000"
-              opacity={0.35}
+              stroke="#000000"
+              strokeWidth={2}
+              strokeLinejoin="round"
+              opacity={0.5}
               textAnchor="middle"
               alignmentBaseline="central"
               pointerEvents="none"
