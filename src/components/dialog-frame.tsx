@@ -55,10 +55,18 @@ export function DialogFrame({ color, icon, title, subtitle, children, secondary,
   );
 }
 
+// A soft dark halo round the white letters: the gradient's lighter corner alone leaves them
+// short of a readable contrast.
+const headerTextHalo = {
+  textShadowColor: 'rgba(0, 0, 0, 0.45)',
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 2,
+} as const;
+
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16, gap: 6 },
-  title: { color: Palette.white, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  subtitle: { color: Palette.white, fontSize: 12, textAlign: 'center' },
+  title: { color: Palette.white, fontSize: 14, fontWeight: '700', textAlign: 'center', ...headerTextHalo },
+  subtitle: { color: Palette.white, fontSize: 12, textAlign: 'center', ...headerTextHalo },
   content: { paddingHorizontal: 18, paddingTop: 18, gap: 10 },
   actions: { flexDirection: 'row', gap: 12, padding: 18 },
   button: {
