@@ -43,5 +43,7 @@ export const googleSignInMode: string = process.env.EXPO_PUBLIC_GOOGLE_SIGN_IN ?
 
 export const googleNotConfiguredMessage = 'Autentificarea cu Google nu este configurată.';
 
+export const googlePopupBlockedMessage = 'Browserul a blocat fereastra Google. Permite ferestrele pop-up pentru acest site și încearcă din nou.';
+
 export const privacyPolicyUrl = siteOrigin + '/politica-confidentialitate';
 export const termsUrl = siteOrigin + '/termeni-si-conditii';

@@ -70,6 +70,22 @@ describe('createGoogleSignIn', () => {
     expect(signInWithAuthSession).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['the picker code cannot be fetched', 'loader', 'Nu s-a putut contacta serverul. Verifică conexiunea la internet.'],
+    ['the browser blocks the popup', 'blocked', 'Browserul a blocat fereastra Google. Permite ferestrele pop-up pentru acest site și încearcă din nou.'],
+  ])('when %s, fails in words the learner reads', async (_name, fault, text) => {
+    const loader = jest.requireActual('./google-auth-session-loader') as typeof import('./google-auth-session-loader');
+    const { signInWithAuthSession } = jest.requireMock('./google-auth-session') as { signInWithAuthSession: jest.Mock };
+    const load = jest.spyOn(loader, 'loadAuthSession');
+    if (fault === 'loader') load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    else signInWithAuthSession.mockRejectedValueOnce(Object.assign(new Error('Popup window was blocked'), { code: 'ERR_WEB_BROWSER_BLOCKED' }));
+    try {
+      await expect(createGoogleSignIn(ids, '').signIn()).rejects.toThrow(new Error(text));
+    } finally {
+      load.mockRestore();
+    }
+  });
+
   it('reports that it is not configured without a client id', async () => {
     const google = createGoogleSignIn({ web: '', android: '', ios: '' }, '');
     expect(() => google.prepare()).not.toThrow();

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { googleNotConfiguredMessage } from '@/config/settings';
+import { failureOf, messageOf } from '@/config/failure';
+import { googleNotConfiguredMessage, googlePopupBlockedMessage } from '@/config/settings';
 
 import { loadAuthSession } from './google-auth-session-loader';
 import { createDemoGoogleSignIn } from './google-demo';
@@ -58,7 +59,19 @@ function createAuthSessionGoogleSignIn(clientId: string): GoogleSignIn {
       void load().catch(() => undefined);
     },
     async signIn() {
-      return (await load()).signInWithAuthSession(clientId);
+      // The library's own failures are developer English: the learner reads ours.
+      let module: Awaited<ReturnType<typeof loadAuthSession>>;
+      try {
+        module = await load();
+      } catch (error) {
+        throw failureOf('unreachable', 'Google picker code: ' + messageOf(error));
+      }
+      try {
+        return await module.signInWithAuthSession(clientId);
+      } catch (error) {
+        if ((error as { code?: unknown } | null)?.code === 'ERR_WEB_BROWSER_BLOCKED') throw new Error(googlePopupBlockedMessage);
+        throw error;
+      }
     },
   };
 }
