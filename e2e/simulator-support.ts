@@ -37,7 +37,8 @@ export async function shown(page: Page, q: SentQuestion, rest: number): Promise<
 
 /**
  * Chooses by mouse or by the letter keys, then sends with "Trimite" or Enter. Gives the service's
- * answer: the next question and statistics, or nothing when the answer ended the simulation.
+ * answer: the next question and statistics, or nothing when the answer ended the simulation
+ * (a step with nothing left, or a refusal).
  */
 export async function answer(
   page: Page,
@@ -56,7 +57,8 @@ export async function answer(
   if (by === 'mouse') await page.getByRole('button', { name: 'Trimite', exact: true }).click();
   else await page.keyboard.press('Enter');
   const body = await (await sent).json();
-  return body?.question ? { question: body.question, stats: body.stats } : null;
+  // The answer that completes it is a step with nothing left; one that loses it is refused.
+  return body?.question && body.stats?.rest > 0 && !body.stats.finished ? { question: body.question, stats: body.stats } : null;
 }
 
 /** Taps a start control and gives the simulation that the service started for it. */

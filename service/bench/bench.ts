@@ -85,7 +85,9 @@ async function measure(label: string, origins: string[], only?: string[]): Promi
     }
     const chosen = w.sim.question.options.filter((o) => o.Correct === 1).map((o) => o.Id);
     const r = await request('POST', `/api/v2/q/s/${w.sim.key}`, { chosen }, code);
-    if (r.status === 200) w.sim.question = r.json.question;
+    // The answer that completes the exam has nothing left after it.
+    if (r.status === 200 && r.json.stats.rest === 0) w.sim = undefined;
+    else if (r.status === 200) w.sim.question = r.json.question;
     else if (r.status === 409) w.sim = undefined;
     else throw new Error(`answer: ${r.status}`);
   };

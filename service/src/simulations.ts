@@ -168,6 +168,11 @@ export function currentQuestionJson(sim: Simulation) {
   return questionJson(bank.question(sim.pending[0])!);
 }
 
+/** The question answered last, as the current question is sent. */
+export function answeredQuestionJson(sim: Simulation) {
+  return questionJson(bank.question(sim.answers[sim.answers.length - 1].question)!);
+}
+
 export function simulatorJson(sim: Simulation) {
   return {
     key: sim.key,

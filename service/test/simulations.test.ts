@@ -119,21 +119,29 @@ describe('answering', () => {
 });
 
 describe('how a simulation ends', () => {
-  it('answers the last question with a refusal, and the statistics show it complete', async () => {
+  it('answers the last question as an ordinary step with nothing left, and later answers with 409', async () => {
     const sim = await start('/api/v2/q/s/r/E?');
     let question: Question = sim.question;
     let last;
     for (let i = 0; i < sim.stats.total; i++) {
-      last = await send(sim.key, question, true);
+      last = await send(sim.key, question, i !== 0);
       if (i < sim.stats.total - 1) question = last.json.question;
     }
-    assert.notEqual(last!.status, 200);
-    assert.equal(typeof last!.json.message, 'string');
-    assert.equal(last!.json.question, undefined);
+    assert.equal(last!.status, 200, JSON.stringify(last!.json));
+    assert.equal(last!.json.correct, true);
+    // Nothing comes after it: the question is the one just answered.
+    assert.equal(last!.json.question.Code, question.Code);
+    assert.deepEqual(
+      [last!.json.stats.rest, last!.json.stats.correct.length, last!.json.stats.wrong.length, last!.json.stats.finished],
+      [0, sim.stats.total - 1, 1, true],
+    );
     const stats = (await s.call('GET', `/api/v2/q/st/${sim.key}`)).json;
-    assert.equal(stats.rest, 0);
-    assert.equal(stats.correct.length, sim.stats.total);
-    assert.equal(stats.wrong.length, 0);
+    assert.deepEqual(stats, last!.json.stats);
+    const after = await send(sim.key, question, true);
+    assert.equal(after.status, 409);
+    assert.deepEqual([after.json.finished, typeof after.json.message], [true, 'string']);
+    assert.equal((await s.call('GET', `/api/v2/q/n/${sim.key}`)).status, 409);
+    assert.equal((await s.call('GET', `/api/v2/q/st/${sim.key}`)).json.correct.length, sim.stats.total - 1);
   });
 
   it('is lost when the wrong answers reach the limit, and takes no more answers', async () => {
@@ -165,10 +173,8 @@ describe('how a simulation ends', () => {
     for (let i = 0; i < sim.stats.total; i++) {
       codes.push(question.Code);
       const r = await send(sim.key, question, false);
-      if (i < sim.stats.total - 1) {
-        assert.equal(r.status, 200);
-        question = r.json.question;
-      }
+      assert.equal(r.status, 200);
+      if (i < sim.stats.total - 1) question = r.json.question;
     }
     // A chapter plays its slice of the bank in order.
     assert.deepEqual(codes, bank.forLicence('B').slice(0, sim.stats.total).map((q) => q.code));

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import type { Store } from '../store';
 import { bodyObject, pathParam, refuse, sessionAccount } from '../http';
-import { answer, currentQuestionJson, simulatorJson, skip, startChapter, startExam, statsJson } from '../simulations';
+import { answer, answeredQuestionJson, currentQuestionJson, simulatorJson, skip, startChapter, startExam, statsJson } from '../simulations';
 import { categoryOf, licenceOf } from './questions';
 
 export function simulationRoutes(app: FastifyInstance, ctx: Context): void {
@@ -43,15 +43,13 @@ export function simulationRoutes(app: FastifyInstance, ctx: Context): void {
       return { sim, outcome: await answer(ctx, sim, bodyObject(req).chosen, tx) };
     });
     if (outcome.kind === 'invalid') refuse(422, outcome.message);
-    if (outcome.kind === 'ended') {
-      ended(
-        outcome.reason === 'lost'
-          ? 'Ai atins numărul maxim de răspunsuri greșite.'
-          : 'Ai răspuns la toate întrebările.',
-        { correct: outcome.correct },
-      );
+    // A lost simulation fails the answer: the client then reads the statistics and ends it as lost.
+    if (outcome.kind === 'ended' && outcome.reason === 'lost') {
+      ended('Ai atins numărul maxim de răspunsuri greșite.', { correct: outcome.correct });
     }
-    return { question: currentQuestionJson(sim), stats: statsJson(sim), correct: outcome.correct };
+    // The answer that completes it is an ordinary step with nothing left; its question is the one answered.
+    const question = outcome.kind === 'ended' ? answeredQuestionJson(sim) : currentQuestionJson(sim);
+    return { question, stats: statsJson(sim), correct: outcome.correct };
   });
 
   app.get('/api/v2/q/n/:key', async (req) => {

@@ -116,8 +116,8 @@ describe('two services on one PostgreSQL database', { skip: noServer }, () => {
 
     // 50 taps on the last question: one ends the exam, the rest find it ended.
     const last = await burst(question);
-    assert.deepEqual(tally(last), { 409: 50 });
-    assert.equal(last.filter((r) => r.json.correct === true).length, 1, 'one answer ends the exam');
+    assert.deepEqual(tally(last), { 200: 1, 409: 49 });
+    assert.equal(last.find((r) => r.status === 200)!.json.stats.rest, 0, 'one answer ends the exam');
 
     for (const s of both) {
       const stats = await ok(s.call('GET', `/api/v2/q/st/${exam.key}`));
