@@ -14,6 +14,7 @@ import { simulationRoutes } from './routes/simulations';
 import { testRoutes } from './routes/test-control';
 import { notFound, webRoutes } from './routes/web';
 import { openDataDir } from './data-dir';
+import { hidingDueAccounts, startDeletionSweep } from './deletions';
 import { openServerDatabase } from './sql/server';
 import { installFaults, type FaultControl } from './faults';
 import { MemoryStore, type Store } from './store';
@@ -68,7 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       void reply.code(400).send({ message: 'Adresa cererii nu este validă.' });
     },
   });
-  const store =
+  const ownStore =
     options.store ??
     (options.databaseUrl
       ? await openServerDatabase(options.databaseUrl, app.log)
@@ -77,10 +78,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         : new MemoryStore());
   let offset = 0;
   const clock = options.now ?? Date.now;
+  const now = () => clock() + offset;
+  const store = hidingDueAccounts(ownStore, now);
   const ctx: Context = {
     store,
     test: options.test === true,
-    now: () => clock() + offset,
+    now,
     advanceClock: (ms) => {
       offset += ms;
     },
@@ -144,6 +147,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await webRoutes(app, distDir);
   app.setNotFoundHandler(notFound(distDir));
 
-  if (!options.store) app.addHook('onClose', async () => store.close());
+  const sweep = startDeletionSweep(ownStore, now, app.log);
+  await sweep.first;
+  app.addHook('onClose', async () => {
+    await sweep.stop();
+    if (!options.store) await ownStore.close();
+  });
   return app;
 }

@@ -285,9 +285,4 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const message = 'Parola a fost schimbată cu succes.';
     return { error: false, message, data: { message } };
   });
-
-  // Removes accounts whose deletion date has come; their answers stay, without owner.
-  app.addHook('onRequest', async () => {
-    await store.removeDueAccounts(ctx.now());
-  });
 }

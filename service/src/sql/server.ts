@@ -46,11 +46,26 @@ const prepared = (text: string, values: unknown[]): QueryConfig => ({
   values,
 });
 
-/** The statements of one open transaction, on its connection. */
-function onConnection(conn: PoolClient): SqlClient {
+/** A failure that says nothing of the connection: the server refused a statement and goes on. */
+const isStatementError = (error: unknown) => {
+  const code = (error as { code?: unknown }).code;
+  // Class 08 (connection) and 57 (shut down, cancelled) leave the connection unusable or unknown.
+  return typeof code === 'string' && /^[0-9A-Z]{5}$/.test(code) && !/^(08|57)/.test(code);
+};
+
+/** The statements of one open transaction, on its connection; a failure of the connection is kept in `state`. */
+function onConnection(conn: PoolClient, state: { broken?: Error }): SqlClient {
+  const run = async <T>(work: () => Promise<T>): Promise<T> => {
+    try {
+      return await work();
+    } catch (error) {
+      if (!isStatementError(error)) state.broken ??= error as Error;
+      throw error;
+    }
+  };
   const self: SqlClient = {
-    query: async (text, params = []) => ({ rows: (await conn.query(prepared(text, params))).rows }),
-    exec: async (script) => void (await conn.query(script)),
+    query: (text, params = []) => run(async () => ({ rows: (await conn.query(prepared(text, params))).rows })),
+    exec: (script) => run(async () => void (await conn.query(script))),
     // Already inside one: the work joins it.
     transaction: (work) => work(self),
     close: async () => {},
@@ -65,23 +80,45 @@ export function serverClient(pool: Pool): SqlClient {
     transaction: (work) =>
       retried(async () => {
         const conn = await pool.connect();
-        let broken: Error | undefined;
+        const state: { broken?: Error } = {};
+        // While checked out the pool does not listen to the connection: a server that goes away
+        // (a restart, pg_terminate_backend) would otherwise end the process with an unhandled 'error'.
+        const lost = (error: Error) => void (state.broken ??= error);
+        conn.on('error', lost);
+        const tx = onConnection(conn, state);
         try {
-          await conn.query('BEGIN');
-          const result = await work(onConnection(conn));
-          await conn.query('COMMIT');
+          await tx.exec('BEGIN');
+          const result = await work(tx);
+          await tx.exec('COMMIT');
           return result;
         } catch (error) {
-          await conn.query('ROLLBACK').catch((e: Error) => (broken = e));
+          // A lost or stalled connection is dropped without more waiting: the server rolls back what it held.
+          if (!state.broken) await conn.query('ROLLBACK').catch((e: Error) => (state.broken = e));
           throw error;
         } finally {
-          // A connection that could not roll back is dropped, not handed to the next caller.
-          conn.release(broken);
+          conn.removeListener('error', lost);
+          // A connection that failed is dropped, not handed to the next caller.
+          conn.release(state.broken);
         }
       }),
     close: () => pool.end(),
   };
 }
+
+/**
+ * Time limits towards the server, so that a stalled or unreachable database ends a request in the
+ * ordinary failure within seconds instead of holding it as long as the stall lasts.
+ */
+export const DATABASE_LIMITS = {
+  /** Opening a connection, and waiting for a free one of the pool. */
+  connectMs: 5000,
+  /** The server cancels a statement running longer (waits for locks included). */
+  statementMs: 5000,
+  /** The service gives up on an answer that has not come (a server that is stopped cancels nothing). */
+  answerMs: 6000,
+  /** The server ends a session left idle inside a transaction, releasing its locks. */
+  idleInTransactionMs: 15000,
+};
 
 const poolSize = (setting: string | undefined) => {
   const n = Number(setting);
@@ -94,6 +131,10 @@ export async function openServerDatabase(url: string, log: Log): Promise<SqlStor
   const pool = new Pool({
     connectionString: url,
     max: poolSize(process.env.DATABASE_POOL_SIZE),
+    connectionTimeoutMillis: DATABASE_LIMITS.connectMs,
+    statement_timeout: DATABASE_LIMITS.statementMs,
+    query_timeout: DATABASE_LIMITS.answerMs,
+    idle_in_transaction_session_timeout: DATABASE_LIMITS.idleInTransactionMs,
     // Idle connections alone do not keep a finished process alive.
     allowExitOnIdle: true,
   });

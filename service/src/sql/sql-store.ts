@@ -383,7 +383,9 @@ export class SqlStore implements Store {
 
   saveQuestion(account: string, question: string, limit: number) {
     // The count and the insert under the account's lock: two saves at once cannot both take the last place.
-    return this.locked(`saved:${account}`, (tx) => tx.insertSaved(account, question, limit));
+    // Queued here first, so saves waiting for one learner's lock hold no connection another learner needs.
+    const key = `saved:${account}`;
+    return this.queues.run(key, () => this.locked(key, (tx) => tx.insertSaved(account, question, limit)));
   }
 
   private async insertSaved(account: string, question: string, limit: number) {
