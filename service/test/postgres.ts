@@ -1,12 +1,39 @@
 // A throw-away PostgreSQL server for the tests: initdb on a temporary directory,
 // listening only on a Unix socket in that directory, stopped and removed at the end.
 // PostgreSQL refuses to run as root, so under root it runs as an unprivileged user.
-import { spawnSync, type SpawnSyncReturns } from 'node:child_process';
+import { spawn, spawnSync, type SpawnSyncReturns } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export type TestServer = { url: string; stop: () => void };
+export type TestServer = {
+  url: string;
+  /** Stops the server for good and removes its directory. */
+  stop: () => void;
+  /** `pg_ctl restart -m fast`: every connection is cut, the server is back when it returns. */
+  restart: () => Promise<void>;
+  /** `pg_ctl stop -m fast`, and start again, keeping the data. */
+  halt: () => Promise<void>;
+  resume: () => Promise<void>;
+  /** The server's processes (the postmaster and its children), to stall them with SIGSTOP. */
+  processes: () => number[];
+};
+
+/** The children of a process, read from /proc. */
+function childrenOf(parent: number): number[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((name) => {
+      try {
+        // The command may hold spaces and brackets: the fields after its closing bracket.
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === parent;
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
 
 /** initdb and pg_ctl on PATH, else Debian's place for them. */
 function findBin(): string | undefined {
@@ -72,6 +99,17 @@ export function startTestServer(): TestServer | { skipped: string } {
     return { skipped: `PostgreSQL did not start: ${said(start)} ${log}`.trim() };
   }
   let stopped = false;
+  // Without blocking: requests go on while the server stops and starts.
+  const ctl = (...args: string[]) =>
+    new Promise<void>((resolve, reject) => {
+      const command = join(bin, 'pg_ctl');
+      const all = ['-D', data, ...args];
+      const child = user
+        ? spawn('runuser', ['-u', user.name, '--', command, ...all], { cwd: dir, stdio: 'ignore' })
+        : spawn(command, all, { cwd: dir, stdio: 'ignore' });
+      child.once('error', reject);
+      child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`pg_ctl ${args.join(' ')} ended with ${code}`))));
+    });
   return {
     url: `postgres://drivelo@localhost/postgres?host=${encodeURIComponent(dir)}`,
     stop: () => {
@@ -79,6 +117,14 @@ export function startTestServer(): TestServer | { skipped: string } {
       stopped = true;
       run('pg_ctl', ['-D', data, '-m', 'immediate', 'stop']);
       remove();
+    },
+    // pg_ctl restart keeps the options the server was started with (postmaster.opts).
+    restart: () => ctl('-l', join(dir, 'server.log'), '-m', 'fast', '-w', '-t', '60', 'restart'),
+    halt: () => ctl('-m', 'fast', '-w', '-t', '60', 'stop'),
+    resume: () => ctl('-l', join(dir, 'server.log'), '-o', options, '-w', '-t', '60', 'start'),
+    processes: () => {
+      const postmaster = Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
+      return [postmaster, ...childrenOf(postmaster)];
     },
   };
 }

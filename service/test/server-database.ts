@@ -4,9 +4,8 @@ import { Client } from 'pg';
 
 let made = 0;
 
-/** The address of a new, empty database on the tests' server. */
-export async function freshDatabaseUrl(): Promise<string> {
-  const base = process.env.DRIVELO_TEST_DATABASE_URL;
+/** The address of a new, empty database on the tests' server (or on the server at `base`). */
+export async function freshDatabaseUrl(base = process.env.DRIVELO_TEST_DATABASE_URL): Promise<string> {
   if (!base) throw new Error('No PostgreSQL server for the tests (DRIVELO_TEST_DATABASE_URL is unset).');
   // Only digits go into the name, which cannot be a parameter.
   const name = `drivelo_test_${process.pid}_${++made}`;

@@ -2,59 +2,15 @@
 // process serialised in memory is serialised in the database, and a process killed
 // without warning loses nothing it acknowledged while the other goes on answering.
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { Client } from 'pg';
 import { MIGRATIONS } from '../../src/sql/schema';
 import { choose, otherCode, PASSWORD } from '../helpers';
 import { freshDatabaseUrl } from '../server-database';
+import { launch, type Reply, type Running } from './processes';
 import { noServer } from './use-server';
 
 const NO_CODE = 'Nu există un cod activ. Cere un cod nou.';
-const START = join(__dirname, '..', '..', 'src', 'start.ts');
-
-type Reply = { status: number; json: any };
-type Running = { child: ChildProcess; call: (method: string, path: string, options?: { body?: unknown; code?: string }) => Promise<Reply> };
-
-const running = new Set<ChildProcess>();
-after(() => running.forEach((c) => c.kill('SIGKILL')));
-
-/** Starts `npm start -- --database URL` as its own process; resolves once it listens. */
-function launch(url: string): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', START, '--test', '--no-build', '--database', url], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  running.add(child);
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /Drivelo is running: open (http:\/\/[^/\s]+)\//.exec(output);
-      if (!m) return;
-      const origin = m[1];
-      resolve({
-        child,
-        call: async (method, path, { body, code = 'null' } = {}) => {
-          const res = await fetch(origin + path, {
-            method,
-            headers: { 'content-type': 'application/json', 'client-code': code, uuid: 'two-services' },
-            body: body === undefined ? undefined : JSON.stringify(body),
-          });
-          return { status: res.status, json: await res.json() };
-        },
-      });
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', (code) => {
-      running.delete(child);
-      reject(new Error(`the service exited with ${code}: ${output}`));
-    });
-  });
-}
-
 async function sql<R>(url: string, text: string, params: unknown[] = []): Promise<R[]> {
   const client = new Client({ connectionString: url });
   await client.connect();
