@@ -210,6 +210,18 @@ describe('account deletion', () => {
     assert.equal((await s.call('GET', '/api/v2/goal', { code })).status, 401);
   });
 
+  it('frees the address at the date, before any sweep has run', async () => {
+    const code = await register(s, 'ana@example.ro');
+    await s.call('DELETE', '/api/v2/account/delete', { code });
+    s.clock.now += 10 * DAY;
+    const login = await s.call('POST', '/api/v2/account/login?uuid=', { body: { email: 'ana@example.ro', password: PASSWORD } });
+    assert.equal(login.status, 403, 'a login at the date does not cancel the deletion');
+    const again = await register(s, 'ana@example.ro');
+    assert.notEqual(again, code);
+    assert.equal((await s.call('GET', `/api/v3/st/cl/${code}`)).status, 404);
+    assert.equal((await s.call('GET', `/api/v3/st/cl/${again}`)).status, 200);
+  });
+
   it('is cancelled by logging in before the date', async () => {
     const code = await register(s, 'ana@example.ro');
     await s.call('DELETE', '/api/v2/account/delete', { code });
