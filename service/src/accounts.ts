@@ -1,5 +1,6 @@
 // Account records and the field rules the service applies to them.
 import { isStorable } from './storable';
+import { newToken } from './secrets';
 import type { Account, Store } from './store';
 
 const EMAIL = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
@@ -48,4 +49,31 @@ export function userJson(a: Account) {
     license_category: a.licence,
     delete_at: a.deleteAt === null ? null : new Date(a.deleteAt).toISOString(),
   };
+}
+
+/** A new account with the given fields; undefined, and nothing stored, when its address was taken meanwhile. */
+export async function createAccount(
+  store: Store,
+  now: number,
+  fields: Partial<Account> & Pick<Account, 'email' | 'name'>,
+): Promise<Account | undefined> {
+  const account: Account = {
+    code: newToken(),
+    passwordHash: null,
+    confirmed: 0,
+    registerDate: new Date(now).toISOString(),
+    provider: null,
+    providerId: null,
+    licence: null,
+    deleteAt: null,
+    ...fields,
+  };
+  return (await store.addAccount(account)) ? account : undefined;
+}
+
+/** Signing in cancels a pending deletion and ties the device to the account. */
+export async function signedIn(store: Store, account: Account, uuid: string | undefined) {
+  await store.updateAccount(account.code, { deleteAt: null });
+  if (uuid) await store.linkDevice(uuid, account.code);
+  return { error: false, message: 'Autentificare reușită.', data: { client: account.code } };
 }

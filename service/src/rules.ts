@@ -42,5 +42,11 @@ export const DELETION_DELAY_DAYS = 10;
 /** Lifetime and attempts of an e-mailed code. */
 export const CODE_TTL_MS = 15 * 60 * 1000;
 export const CODE_TRIES = 5;
+/**
+ * Per address (recovery) or per account and action, within an hour: codes sent, and wrong tries
+ * across all of them. A new code replaces the old one and its tries, so these bound the guessing.
+ */
+export const CODE_SENDS_PER_HOUR = 5;
+export const CODE_WRONG_PER_HOUR = 10;
 /** Daily targets of the goal. */
 export const GOAL_TARGETS = { answers: 30, correct: 20, simulations: 1 };

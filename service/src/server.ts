@@ -5,11 +5,14 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { Context } from './context';
 import { Refusal } from './http';
-import { accountRoutes } from './routes/accounts';
+import { accountRoutes } from './routes/account';
+import { actionCodeRoutes } from './routes/action-codes';
 import { deviceRoutes } from './routes/device';
 import { progressRoutes } from './routes/progress';
 import { questionRoutes } from './routes/questions';
+import { recoveryRoutes } from './routes/recovery';
 import { referenceRoutes } from './routes/reference';
+import { signInRoutes } from './routes/sign-in';
 import { simulationRoutes } from './routes/simulations';
 import { testRoutes } from './routes/test-control';
 import { notFound, webRoutes } from './routes/web';
@@ -135,7 +138,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
+  signInRoutes(app, ctx);
   accountRoutes(app, ctx);
+  actionCodeRoutes(app, ctx);
+  recoveryRoutes(app, ctx);
   deviceRoutes(app, ctx);
   questionRoutes(app, ctx);
   simulationRoutes(app, ctx);

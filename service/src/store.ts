@@ -1,5 +1,5 @@
 // The service's whole mutable state behind one interface: kept in memory by
-// MemoryStore, or in the embedded database by SqlStore (src/db/). Every write
+// MemoryStore, or in a PostgreSQL database by SqlStore (src/sql/). Every write
 // a store method has returned from is kept: a caller may answer after it.
 import type { Licence } from './rules';
 
@@ -69,6 +69,9 @@ export type Recovery = {
   verified: boolean;
 };
 
+/** What was sent and guessed under one key (an address's recovery, an account's action) in the current hour. */
+export type CodeLimit = { key: string; windowStart: number; sent: number; wrong: number };
+
 export type Report = { question: string | null; message: string; account: string | null; at: number };
 
 export type AppSettingsState = {
@@ -94,6 +97,7 @@ export type State = {
   simulations: Record<string, Simulation>;
   codes: ActionCode[];
   recoveries: Record<string, Recovery>;
+  codeLimits: Record<string, CodeLimit>;
   reports: Report[];
   appSettings: AppSettingsState;
 };
@@ -121,6 +125,7 @@ export function emptyState(): State {
     simulations: {},
     codes: [],
     recoveries: {},
+    codeLimits: {},
     reports: [],
     appSettings: defaultAppSettings(),
   };
@@ -180,7 +185,12 @@ export type Store = {
 
   recovery(token: string): Promise<Recovery | undefined>;
   saveRecovery(recovery: Recovery): Promise<void>;
+  /** Saves a new recovery in place of every other one of its address. */
+  replaceRecoveries(recovery: Recovery): Promise<void>;
   deleteRecovery(token: string): Promise<void>;
+
+  codeLimit(key: string): Promise<CodeLimit | undefined>;
+  saveCodeLimit(limit: CodeLimit): Promise<void>;
 
   addReport(report: Report): Promise<void>;
   reports(): Promise<Report[]>;
@@ -369,8 +379,23 @@ export class MemoryStore implements Store {
     this.state.recoveries[recovery.token] = { ...recovery };
   }
 
+  async replaceRecoveries(recovery: Recovery) {
+    for (const other of Object.values(this.state.recoveries)) {
+      if (other.email === recovery.email) delete this.state.recoveries[other.token];
+    }
+    await this.saveRecovery(recovery);
+  }
+
   async deleteRecovery(token: string) {
     delete this.state.recoveries[token];
+  }
+
+  async codeLimit(key: string) {
+    return copy(Object.hasOwn(this.state.codeLimits, key) ? this.state.codeLimits[key] : undefined);
+  }
+
+  async saveCodeLimit(limit: CodeLimit) {
+    this.state.codeLimits[limit.key] = { ...limit };
   }
 
   async addReport(report: Report) {

@@ -98,25 +98,43 @@ describe('login', () => {
 });
 
 describe('Google sign-in', () => {
-  it('creates a confirmed account, and signs the same account in the next time', async () => {
-    const body = { name: 'Maria Ionescu', email: 'maria@example.ro', id: 'g-123', provider: 'google' };
-    const first = await s.call('POST', '/api/v2/account/login/social', { body });
+  const demo = { name: 'Ana Popescu', email: 'ana.popescu.demo@example.com', id: 'demo-google-ana', provider: 'google' };
+  const UNAVAILABLE = 'Autentificarea cu Google nu este disponibilă pe acest server.';
+
+  it('creates a confirmed account for a demo picker account, and signs the same account in the next time', async () => {
+    const first = await s.call('POST', '/api/v2/account/login/social', { body: demo });
     assert.equal(first.status, 200);
     const code = first.json.data.client;
     const user = await s.call('GET', `/api/v3/st/cl/${code}`);
     assert.equal(user.json.confirmed, 1);
     assert.equal(user.json.provider, 'google');
-    const again = await s.call('POST', '/api/v2/account/login/social', { body: { ...body, name: '' } });
+    const again = await s.call('POST', '/api/v2/account/login/social', { body: { ...demo, name: '', email: 'Ana.Popescu.Demo@example.com' } });
     assert.equal(again.json.data.client, code);
   });
 
-  it('joins an existing e-mail account instead of making a second one', async () => {
-    const code = await register(s, 'maria@example.ro');
-    const r = await s.call('POST', '/api/v2/account/login/social', {
-      body: { name: 'Maria', email: 'maria@example.ro', id: 'g-9', provider: 'google' },
+  for (const [label, registered, body] of [
+    ["a password account's address", 'maria@example.ro', { name: 'Maria', email: 'maria@example.ro', id: 'g-9', provider: 'google' }],
+    ["a password account's address with a demo id", 'maria@example.ro', { ...demo, email: 'maria@example.ro' }],
+    ['a demo address registered with a password', demo.email, demo],
+    ['an address no one has', null, { name: 'Ion Pop', email: 'ion@example.ro', id: 'g-1', provider: 'google' }],
+    ['a demo account under another provider', null, { ...demo, provider: 'facebook' }],
+  ] as const) {
+    it(`refuses a forged body with ${label}, and changes nothing`, async () => {
+      const code = registered ? await register(s, registered) : undefined;
+      const r = await s.call('POST', '/api/v2/account/login/social', { body });
+      assert.deepEqual([r.status, r.json], [403, { error: UNAVAILABLE, message: UNAVAILABLE }]);
+      if (code) {
+        const user = (await s.call('GET', `/api/v3/st/cl/${code}`)).json;
+        assert.deepEqual([user.provider, user.confirmed], [null, 0]);
+        const login = await s.call('POST', '/api/v2/account/login?uuid=', { body: { email: registered, password: PASSWORD } });
+        assert.equal(login.json.data.client, code);
+      } else {
+        const login = await s.call('POST', '/api/v2/account/login?uuid=', { body: { email: body.email, password: '' } });
+        assert.equal(login.status, 403);
+        assert.equal((await s.call('POST', '/api/v2/account/register', { body: { name: 'Ion Popescu', email: body.email, password: PASSWORD } })).status, 200);
+      }
     });
-    assert.equal(r.json.data.client, code);
-  });
+  }
 
   for (const [label, body] of [
     ['no account id', { name: 'X', email: 'x@example.ro', id: '', provider: 'google' }],

@@ -33,7 +33,7 @@ function routes(): Row[] {
       method: 'POST',
       url: '/api/v2/account/login/social',
       query: { uuid: 'dev-7' },
-      body: { id: 'g-1', email: 'ion@example.ro', name: 'Ion Pop', provider: 'google' },
+      body: { id: 'demo-google-ana', email: 'ana.popescu.demo@example.com', name: 'Ana Popescu', provider: 'google' },
     },
     { method: 'POST', url: '/api/v2/account/register', body: { name: 'Maria Pop', email: 'maria@example.ro', password: PASSWORD } },
     { method: 'GET', url: '/api/v3/st/cl/:code', path: { code } },

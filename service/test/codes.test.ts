@@ -151,3 +151,91 @@ describe('password recovery', () => {
     assert.equal(r.json.error, true);
   });
 });
+
+describe('limits on sending and guessing codes', () => {
+  const TOO_MANY = 'Ai cerut prea multe coduri. Încearcă din nou peste o oră.';
+  const INVALID = 'Cererea de resetare nu este validă. Reia pașii de la început.';
+  const JUDGED = ['Codul nu este corect.', 'Ai depășit numărul de încercări. Cere un cod nou.'];
+  const HOUR = 3600 * 1000;
+  const init = () => s.call('POST', '/api/v2/recovery/init', { body: { email: EMAIL } });
+  const verifyRecovery = (token: string, code: string) => s.call('POST', '/api/v2/recovery/verify', { body: { email: EMAIL, token, code } });
+  const sendConfirmation = (code: string) => s.call('POST', '/api/v2/action-code', { code, body: { 'action-key': 'email_confirmation' } });
+
+  const tally = (replies: { status: number }[]) => {
+    const counts: Record<number, number> = {};
+    for (const r of replies) counts[r.status] = (counts[r.status] ?? 0) + 1;
+    return counts;
+  };
+
+  it('20 recovery inits for one address at once leave one live token; past five an hour they are refused in Romanian', async () => {
+    await register(s, EMAIL);
+    const replies = await Promise.all(Array.from({ length: 20 }, init));
+    assert.deepEqual(tally(replies), { 200: 5, 429: 15 });
+    for (const r of replies.filter((x) => x.status === 429)) {
+      assert.deepEqual([r.json.error, r.json.message, r.json.data.message], [true, TOO_MANY, TOO_MANY]);
+    }
+    // A wrong guess shows which tokens still live: only the newest, whose code was sent last.
+    const tokens = replies.filter((r) => r.status === 200).map((r) => r.json.data.recoveryToken as string);
+    const otp = await lastCode(s, EMAIL);
+    const said = await Promise.all(tokens.map(async (t) => (await verifyRecovery(t, otherCode(otp))).json.data.message));
+    assert.deepEqual(said.filter((m) => m !== INVALID), ['Codul nu este corect.']);
+    const live = tokens[said.indexOf('Codul nu este corect.')];
+    assert.equal((await verifyRecovery(live, otp)).status, 200);
+
+    s.clock.now += HOUR;
+    assert.equal((await init()).status, 200, 'the next hour');
+  });
+
+  it('bounds the wrong recovery tries across new tokens', async () => {
+    await register(s, EMAIL);
+    let judged = 0;
+    let token = '';
+    let otp = '';
+    for (let round = 0; round < 20; round++) {
+      const started = await init();
+      if (started.status === 429) continue;
+      token = started.json.data.recoveryToken;
+      otp = await lastCode(s, EMAIL);
+      for (let i = 0; i < 5; i++) if (JUDGED.includes((await verifyRecovery(token, otherCode(otp))).json.data.message)) judged++;
+    }
+    // Five tries a code and a new code at every round would give 100 guesses.
+    assert.equal(judged, 10);
+    assert.equal((await verifyRecovery(token, otp)).json.data.message, INVALID, 'the last token went with the tries');
+    assert.equal((await init()).json.message, TOO_MANY);
+  });
+
+  it('limits e-mailed action codes the same way', async () => {
+    const code = await register(s, EMAIL);
+    const replies = await Promise.all(Array.from({ length: 20 }, () => sendConfirmation(code)));
+    assert.deepEqual(tally(replies), { 200: 5, 429: 15 });
+    assert.equal(replies.find((r) => r.status === 429)!.json.data.message, TOO_MANY);
+
+    s.clock.now += HOUR;
+    let judged = 0;
+    let otp = '';
+    for (let round = 0; round < 20; round++) {
+      if ((await sendConfirmation(code)).status === 429) continue;
+      otp = await lastCode(s, EMAIL);
+      for (let i = 0; i < 5; i++) if (JUDGED.includes((await verify(code, otherCode(otp))).json.data.message)) judged++;
+    }
+    assert.equal(judged, 10);
+    assert.equal((await verify(code, otp)).json.data.message, 'Nu există un cod activ. Cere un cod nou.');
+    assert.equal((await s.call('GET', `/api/v3/st/cl/${code}`)).json.confirmed, 0);
+  });
+
+  it('never brings back a token when a verification races the new password, in 20 rounds', async () => {
+    await register(s, EMAIL);
+    for (let round = 0; round < 20; round++) {
+      s.clock.now += HOUR;
+      const token = (await init()).json.data.recoveryToken;
+      const otp = await lastCode(s, EMAIL);
+      const password = `parola-noua-${round}`;
+      const [, set] = await Promise.all([
+        verifyRecovery(token, otp),
+        s.call('POST', '/api/v2/recovery/set', { body: { email: EMAIL, token, code: otp, password } }),
+      ]);
+      assert.equal(set.status, 200, `round ${round}: ${set.body}`);
+      assert.equal((await verifyRecovery(token, otp)).json.data.message, INVALID, `round ${round}: the token is gone`);
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { buildServer, isLoopbackAddress } from '../src/server';
+import { demoGoogleAccounts } from '../../src/platform/google-demo-accounts';
 import { fakeDist, startService } from './helpers';
 
 const body = { name: 'Ana Popescu', email: 'ana.popescu.demo@example.com', id: 'demo-google-ana', provider: 'google' };
@@ -58,6 +59,40 @@ describe('Google sign-in without a verified token', () => {
       await app.close();
     }
   });
+
+  // A forged body naming a password account's address, wherever the request seems to come from.
+  for (const [host, googleDemo] of [
+    ['127.0.0.1', undefined],
+    ['0.0.0.0', true],
+  ] as const) {
+    for (const headers of [{}, { 'x-forwarded-for': '203.0.113.7' }]) {
+      const behind = 'x-forwarded-for' in headers ? ' behind X-Forwarded-For' : '';
+      it(`listening on ${host}${googleDemo ? ' with --google-demo' : ''}${behind}: refuses a forged body, still signs in the demo accounts`, async () => {
+        const app = await buildServer({ distDir: fakeDist(), googleDemo });
+        try {
+          const listening = await app.listen({ host, port: 0 });
+          const origin = listening.replace('0.0.0.0', '127.0.0.1');
+          const post = (path: string, payload: unknown) =>
+            fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(payload) });
+          const victim = { name: 'Ion Pop', email: 'ion.pop@example.ro', password: 'parola-buna-1' };
+          const registered = await (await post('/api/v2/account/register', victim)).json();
+          const forged = await post(socialPath, { name: 'X', email: victim.email, id: 'g-forged', provider: 'google' });
+          assert.equal(forged.status, 403);
+          const said = await forged.json();
+          assert.equal(said.message, 'Autentificarea cu Google nu este disponibilă pe acest server.');
+          assert.equal(said.data, undefined, 'no session code');
+          const user = await (await fetch(`${origin}/api/v3/st/cl/${registered.data.login.Code}`)).json();
+          assert.equal(user.provider, null);
+          for (const account of demoGoogleAccounts) {
+            const r = await post(socialPath, { name: account.displayName, email: account.email, id: account.id, provider: 'google' });
+            assert.equal(r.status, 200, account.email);
+          }
+        } finally {
+          await app.close();
+        }
+      });
+    }
+  }
 
   for (const [address, isLoopback] of [
     ['127.0.0.1', true],

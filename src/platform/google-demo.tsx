@@ -5,13 +5,8 @@ import { useLayerFocus } from '@/components/layer-focus';
 import { layers } from '@/components/layers';
 import { Palette } from '@/constants/palette';
 
+import { demoGoogleAccounts } from './google-demo-accounts';
 import type { GoogleAccount, GoogleSignIn } from './types';
-
-/** Two made-up accounts; nothing of a real Google account is involved. */
-export const demoGoogleAccounts: readonly (GoogleAccount & { id: string; email: string; displayName: string })[] = [
-  { id: 'demo-google-ana', email: 'ana.popescu.demo@example.com', displayName: 'Ana Popescu' },
-  { id: 'demo-google-mihai', email: 'mihai.ionescu.demo@example.com', displayName: 'Mihai Ionescu' },
-];
 
 type Pending = { resolve: (account: GoogleAccount | null) => void };
 

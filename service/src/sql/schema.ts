@@ -118,4 +118,15 @@ export const MIGRATIONS: readonly string[] = [
     min_version text NOT NULL
   );
   `,
+  `
+  -- Codes sent and wrong tries per address (recovery) or per account and action, in the hour
+  -- that began at window_start, across every code of that key.
+  CREATE TABLE code_limits (
+    key text PRIMARY KEY,
+    window_start bigint NOT NULL,
+    sent integer NOT NULL,
+    wrong integer NOT NULL
+  );
+  CREATE INDEX recoveries_by_email ON recoveries (email);
+  `,
 ];

@@ -9,6 +9,7 @@ import type {
   Answer,
   AnswerDays,
   AppSettingsState,
+  CodeLimit,
   Device,
   Recovery,
   Report,
@@ -88,6 +89,7 @@ export async function importState(client: SqlClient, partial: Partial<State>): P
     for (const sim of Object.values(state.simulations)) await store.addSimulation(sim, -Infinity);
     for (const code of state.codes) await store.saveActionCode(code);
     for (const recovery of Object.values(state.recoveries)) await store.saveRecovery(recovery);
+    for (const limit of Object.values(state.codeLimits)) await store.saveCodeLimit(limit);
     for (const report of state.reports) await store.addReport(report);
     await store.saveAppSettings(state.appSettings);
   });
@@ -188,7 +190,7 @@ type SettingsRow = {
 };
 
 const TABLES =
-  'accounts, devices, saved_questions, answers, finished_simulations, simulations, action_codes, recoveries, reports, app_settings';
+  'accounts, devices, saved_questions, answers, finished_simulations, simulations, action_codes, recoveries, code_limits, reports, app_settings';
 
 /** Running simulations kept at hand, the most recently used last. */
 const CACHED_SIMULATIONS = 2000;
@@ -574,8 +576,32 @@ export class SqlStore implements Store {
     );
   }
 
+  async replaceRecoveries(r: Recovery) {
+    await this.rows(
+      `WITH replaced AS (DELETE FROM recoveries WHERE email = $2 AND token <> $1)
+       INSERT INTO recoveries (token, email, account, code_hash, expires_at, tries_left, verified) VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+      [r.token, r.email, r.account, r.codeHash, r.expiresAt, r.triesLeft, r.verified],
+    );
+  }
+
   async deleteRecovery(token: string) {
     await this.rows('DELETE FROM recoveries WHERE token = $1', [token]);
+  }
+
+  async codeLimit(key: string) {
+    const [r] = await this.rows<{ key: string; window_start: number | string; sent: number; wrong: number }>(
+      'SELECT * FROM code_limits WHERE key = $1',
+      [key],
+    );
+    return r && { key: r.key, windowStart: Number(r.window_start), sent: r.sent, wrong: r.wrong };
+  }
+
+  async saveCodeLimit(l: CodeLimit) {
+    await this.rows(
+      `INSERT INTO code_limits (key, window_start, sent, wrong) VALUES ($1, $2, $3, $4)
+       ON CONFLICT (key) DO UPDATE SET window_start = $2, sent = $3, wrong = $4`,
+      [l.key, l.windowStart, l.sent, l.wrong],
+    );
   }
 
   async addReport(r: Report) {

@@ -90,11 +90,11 @@ describe('two services on one PostgreSQL database', { skip: noServer }, () => {
 
   const google = (i: number) =>
     to(i).call('POST', '/api/v2/account/login/social', {
-      body: { id: 'google-4242', email: 'google.doi@example.ro', name: 'Maria Doi', provider: 'google' },
+      body: { id: 'demo-google-mihai', email: 'mihai.ionescu.demo@example.com', name: 'Mihai Ionescu', provider: 'google' },
     });
   for (const { name, attempt, email, expected } of [
     { name: 'registrations of one address', attempt: (i: number) => register(to(i), 'Acelasi@Example.ro'), email: 'acelasi@example.ro', expected: { 200: 1, 422: 19 } },
-    { name: 'Google sign-ins of one new account', attempt: google, email: 'google.doi@example.ro', expected: { 200: 20 } },
+    { name: 'Google sign-ins of one new account', attempt: google, email: 'mihai.ionescu.demo@example.com', expected: { 200: 20 } },
   ]) {
     it(`creates one account from 20 simultaneous ${name}`, async () => {
       const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => attempt(i)));
