@@ -1,5 +1,5 @@
 // Account records and the field rules the service applies to them.
-import { isStorable } from './storable';
+import { hasLoneSurrogate, isStorable } from './storable';
 import { newToken } from './secrets';
 import type { Account, Store } from './store';
 
@@ -30,6 +30,8 @@ export function passwordError(password: string | undefined): string | undefined 
   if (!password) return 'Parola este obligatorie.';
   if (password.length < 8) return 'Parola trebuie să aibă cel puțin 8 caractere.';
   if (password.length > 200) return 'Parola este prea lungă.';
+  // Any lone surrogate would hash as any other: such a password would open with many others.
+  if (hasLoneSurrogate(password)) return 'Parola conține caractere nepermise.';
   return undefined;
 }
 

@@ -19,9 +19,10 @@ export type Context = {
   googleDemo: () => boolean;
 };
 
-/** Codes are never sent anywhere: they go to the log and, in test mode, to the outbox. */
+/** Codes are never sent anywhere: in test mode they go to the log and the outbox; otherwise only the sending is logged. */
 export function sendCode(ctx: Context, to: string, action: string, code: string): void {
-  ctx.log.info({ to, action, code }, 'e-mail with code');
+  if (ctx.test) ctx.log.info({ to, action, code }, 'e-mail with code');
+  else ctx.log.info({ to, action }, 'e-mail with code (the code is logged in test mode only)');
   if (ctx.test) ctx.outbox.push({ to, action, code, at: new Date(ctx.now()).toISOString() });
 }
 

@@ -1,6 +1,7 @@
 // Builds the stand-in service as a fastify instance, ready to listen or to inject.
 import { constants as zlib } from 'node:zlib';
 import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { Context } from './context';
@@ -62,6 +63,42 @@ function listensOnLoopbackOnly(app: FastifyInstance): boolean {
 
 export const DEFAULT_DIST = join(__dirname, '..', '..', 'dist');
 
+const BAD_ADDRESS = 'Adresa cererii nu este validă.';
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Whether every percent-encoded run of a query is UTF-8 (a lone "%" is taken as it is, as the parser does). */
+export function queryIsUtf8(url: string): boolean {
+  const start = url.indexOf('?');
+  if (start < 0) return true;
+  for (const [run] of url.slice(start + 1).matchAll(/(?:%[0-9a-fA-F]{2})+/g)) {
+    try {
+      strictUtf8.decode(Buffer.from(run.replace(/%/g, ''), 'hex'));
+    } catch {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Requests Node refuses before any route (headers too large, a malformed head, a time-out), in Romanian JSON. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'Antetele cererii sunt prea mari.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'Cererea nu a sosit la timp.']
+        : [400, 'Bad Request', 'Cererea nu este validă.'];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
@@ -69,8 +106,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     bodyLimit: 64 * 1024,
     // An address whose percent-encoding is not UTF-8 (a lone surrogate, say) is refused like any malformed request.
     frameworkErrors: (_error, _req, reply: FastifyReply) => {
-      void reply.code(400).send({ message: 'Adresa cererii nu este validă.' });
+      void reply.code(400).send({ message: BAD_ADDRESS });
     },
+    clientErrorHandler: answerClientError,
   });
   const ownStore =
     options.store ??
@@ -116,6 +154,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     req.log.error(error);
     return reply.code(500).send({ message: 'A apărut o eroare internă.' });
+  });
+
+  // The path's own encoding is checked by the router; a query value must be UTF-8 as well, or it would be kept garbled.
+  app.addHook('onRequest', async (req) => {
+    if (!queryIsUtf8(req.url)) throw new Refusal(400, { message: BAD_ADDRESS });
   });
 
   // The app in development runs on another origin.

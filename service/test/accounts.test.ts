@@ -278,3 +278,24 @@ describe('calls that need an account', () => {
     }
   }
 });
+
+describe('passwords with a lone surrogate', () => {
+  // Hashing turns any lone surrogate into U+FFFD, so such a password would open with many others.
+  const lone = 'parola-buna-\ud800';
+  const REFUSED = 'Parola conține caractere nepermise.';
+
+  it('are refused at registration, on the password field', async () => {
+    const r = await s.call('POST', '/api/v2/account/register', { body: { name: 'Ana Popescu', email: 'ana@example.ro', password: lone } });
+    assert.deepEqual([r.status, r.json.errors], [422, { password: [REFUSED] }]);
+  });
+
+  it('are refused as a new password, and another lone surrogate does not log in', async () => {
+    const code = await register(s, 'ana@example.ro');
+    await s.call('POST', '/api/v2/action-code', { code, body: { 'action-key': 'change_password' } });
+    const otp = await lastCode(s, 'ana@example.ro');
+    const change = await s.call('POST', '/api/v2/account/password', { code, body: { password: lone, code: otp } });
+    assert.deepEqual([change.status, change.json.data.message], [422, REFUSED]);
+    const login = await s.call('POST', '/api/v2/account/login?uuid=', { body: { email: 'ana@example.ro', password: 'parola-buna-\udfff' } });
+    assert.equal(login.status, 403);
+  });
+});

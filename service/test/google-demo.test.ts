@@ -65,7 +65,7 @@ describe('Google sign-in without a verified token', () => {
     ['127.0.0.1', undefined],
     ['0.0.0.0', true],
   ] as const) {
-    for (const headers of [{}, { 'x-forwarded-for': '203.0.113.7' }]) {
+    for (const headers of [{}, { 'x-forwarded-for': '203.0.113.7' }] as Record<string, string>[]) {
       const behind = 'x-forwarded-for' in headers ? ' behind X-Forwarded-For' : '';
       it(`listening on ${host}${googleDemo ? ' with --google-demo' : ''}${behind}: refuses a forged body, still signs in the demo accounts`, async () => {
         const app = await buildServer({ distDir: fakeDist(), googleDemo });

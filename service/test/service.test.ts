@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { compareVersions } from '../src/routes/device';
 import { buildServer } from '../src/server';
-import { register, startService, type Service } from './helpers';
+import { fakeDist, register, startService, type Service } from './helpers';
 
 let s: Service;
 beforeEach(async () => {
@@ -231,4 +232,70 @@ describe('the data directory', () => {
     assert.equal(login.statusCode, 200);
     await second.close();
   });
+});
+
+describe('smaller refusals', () => {
+  it('refuses a query value whose percent-encoding is not UTF-8, as a path is, and keeps nothing', async () => {
+    for (const bad of ['%FF', '%ED%A0%80', 'ab%C3']) {
+      const r = await s.call('POST', `/api/v2/st/push?uuid=${bad}`, { body: { token: 'push-1' }, headers: { uuid: '' } });
+      assert.deepEqual([r.status, r.json], [400, { message: 'Adresa cererii nu este validă.' }], bad);
+    }
+    assert.equal((await s.call('GET', '/api/v2/categories?category=B&note=100%')).status, 200, 'a lone "%" is no encoding');
+    assert.equal((await s.call('GET', `/api/v2/categories?category=B&note=${encodeURIComponent('ăș')}`)).status, 200);
+  });
+
+  it('names an over-long unknown path in the 404 cut short', async () => {
+    const r = await s.call('GET', `/api/${'x'.repeat(5000)}`);
+    assert.equal(r.status, 404);
+    assert.ok(r.json.message.length < 300, `${r.json.message.length} characters`);
+    assert.match(r.json.message, /^Adresa GET \/api\/x+… nu există\.$/);
+  });
+
+  for (const key of ['__proto__', 'constructor', 'toString']) {
+    it(`test control app-settings takes no inherited key such as ${key}`, async () => {
+      const r = await s.call('POST', '/__test__/app-settings', { raw: `{"${key}": "1.0.0"}` });
+      assert.deepEqual([r.status, r.json.message], [422, `Setare necunoscută: ${key}`]);
+    });
+  }
+
+  it('answers headers too large with Romanian JSON, not Node\'s English text', async () => {
+    const app = await buildServer({ distDir: fakeDist() });
+    try {
+      const origin = new URL(await app.listen({ host: '127.0.0.1', port: 0 }));
+      const head = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(origin.port), origin.hostname, () => {
+          socket.write(`GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(64 * 1024)}\r\n\r\n`);
+        });
+        let got = '';
+        socket.on('data', (chunk) => (got += chunk.toString('utf8')));
+        socket.on('close', () => resolve(got));
+        socket.on('error', () => resolve(got));
+        setTimeout(() => reject(new Error(`no answer: ${got}`)), 5000).unref();
+      });
+      assert.match(head, /^HTTP\/1\.1 431 /);
+      assert.deepEqual(JSON.parse(head.slice(head.indexOf('\r\n\r\n') + 4)), { message: 'Antetele cererii sunt prea mari.' });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('e-mailed codes in the log', () => {
+  for (const test of [false, true]) {
+    it(`${test ? 'are' : 'are not'} written ${test ? 'in' : 'outside'} test mode`, async () => {
+      const lines: string[] = [];
+      const app = await buildServer({ test, distDir: fakeDist(), logger: { level: 'info', stream: { write: (l: string) => void lines.push(l) } } });
+      try {
+        const body = { name: 'Ana Popescu', email: 'ana@example.ro', password: 'parola-buna-1' };
+        await app.inject({ method: 'POST', url: '/api/v2/account/register', payload: body });
+        await app.inject({ method: 'POST', url: '/api/v2/recovery/init', payload: { email: body.email } });
+        const mail = lines.map((l) => JSON.parse(l)).find((l) => /e-mail with code/.test(l.msg));
+        assert.ok(mail, 'the sending is logged');
+        assert.equal(typeof mail.code === 'string', test);
+        assert.equal(lines.some((l) => /"code":"\d{6}"/.test(l)), test);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

@@ -5,6 +5,7 @@ import { createAccount, emailError, findByEmail, nameError, normaliseEmail, pass
 import type { Context } from '../context';
 import { Refusal, bodyObject, deviceId, fits, query, refuse, text } from '../http';
 import { hashPassword, verifyPassword } from '../secrets';
+import { hasLoneSurrogate } from '../storable';
 
 export const GOOGLE_UNAVAILABLE = 'Autentificarea cu Google nu este disponibilă pe acest server.';
 
@@ -31,7 +32,8 @@ export function signInRoutes(app: FastifyInstance, ctx: Context): void {
     const email = text(body, 'email') ?? '';
     const password = text(body, 'password') ?? '';
     const account = await findByEmail(store, email);
-    const ok = await verifyPassword(password, account?.passwordHash ?? null);
+    // No password holding a lone surrogate is kept, and hashing would read it as another.
+    const ok = (await verifyPassword(password, account?.passwordHash ?? null)) && !hasLoneSurrogate(password);
     if (!account || !ok) loginRefusal(403, 'Adresa de e-mail sau parola nu este corectă.');
     return signedIn(store, account!, deviceId(query(req, 'uuid')));
   });

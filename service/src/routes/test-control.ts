@@ -29,7 +29,8 @@ export function testRoutes(app: FastifyInstance, ctx: Context, faults: FaultCont
     const body = bodyObject(req);
     const settings = await ctx.store.appSettings();
     for (const [key, value] of Object.entries(body)) {
-      const kind = SETTING_KINDS[key as keyof AppSettingsState];
+      // Own keys only: "__proto__" or "constructor" name no setting.
+      const kind = Object.hasOwn(SETTING_KINDS, key) ? SETTING_KINDS[key as keyof AppSettingsState] : undefined;
       if (!kind) refuse(422, `Setare necunoscută: ${key}`);
       const ok =
         kind === 'boolean' ? typeof value === 'boolean' : kind === 'text' ? value === null || (typeof value === 'string' && fits(value, 10_000)) : typeof value === 'string' && fits(value, 50);

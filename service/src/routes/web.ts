@@ -71,6 +71,12 @@ function sendIndex(reply: FastifyReply, distDir: string, path = '/') {
   return reply.header('Cache-Control', 'no-cache').sendFile(pageFor(distDir, path) ?? fallbackPage(distDir), distDir);
 }
 
+/** A path as a message names it: an over-long one cut, never half of a character. */
+function shortPath(path: string, max = 200): string {
+  const chars = Array.from(path);
+  return chars.length <= max ? path : `${chars.slice(0, max).join('')}…`;
+}
+
 /** Unknown paths: JSON for the API and pictures, the app's index.html for everything else. */
 export function notFound(distDir: string) {
   return async (req: import('fastify').FastifyRequest, reply: FastifyReply) => {
@@ -78,6 +84,6 @@ export function notFound(distDir: string) {
     if ((req.method === 'GET' || req.method === 'HEAD') && !NO_FALLBACK.test(path)) {
       return sendIndex(reply, distDir, path);
     }
-    return reply.code(404).send({ message: `Adresa ${req.method} ${path} nu există.` });
+    return reply.code(404).send({ message: `Adresa ${req.method} ${shortPath(path)} nu există.` });
   };
 }
