@@ -1,6 +1,6 @@
 // The sample question bank, written for this project. Right answers are given
 // as option letters; a question is for every licence unless it names some.
-import type { CategorySeed, QuestionSeed } from '../src/bank';
+import type { CategorySeed, QuestionSeed } from './seeds';
 import type { Licence } from '../src/rules';
 import { signImage as sign, situationImage as scene } from './pictures';
 

@@ -2,19 +2,8 @@
 import type { Licence } from './rules';
 import { LICENCES } from './rules';
 import { CATEGORIES, QUESTIONS } from '../data/questions';
+import type { CategorySeed, QuestionSeed } from '../data/seeds';
 
-export type CategorySeed = { id: number; name: string; url: string };
-
-/** A question as written in the data file: options in order, right ones as letters ("AC"). */
-export type QuestionSeed = {
-  c: string;
-  q: string;
-  o: [string, string, string];
-  a: string;
-  e: string;
-  img?: string;
-  lic?: Licence[];
-};
 
 export type BankOption = { id: number; name: string; correct: boolean };
 
