@@ -7,6 +7,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ensureWebBuild } from '../service/src/build-web';
+import { demoGoogleAccounts } from '../src/platform/google-demo-accounts';
 import { expectPath, journey } from './harness';
 
 const CLIENT_ID = 'journey-client.apps.googleusercontent.com';
@@ -40,6 +41,9 @@ async function recordOpenings(page: Page): Promise<void> {
 
 const openings = (page: Page) => page.evaluate(() => (window as unknown as { __openings: Opening[] }).__openings);
 
+// The stand-in takes no Google body it cannot check but those of the demo accounts, so Google is played as one of them.
+const googleUser = demoGoogleAccounts[1];
+
 /** Google's consent page: answers at once with a redirect carrying the tokens, as Google does. */
 async function playGoogle(page: Page, answer: (authorize: URL) => string | null): Promise<void> {
   await page.context().route('https://accounts.google.com/**', async (route) => {
@@ -52,7 +56,7 @@ async function playGoogle(page: Page, answer: (authorize: URL) => string | null)
     route.fulfill({
       status: 200,
       contentType: 'application/json',
-      body: JSON.stringify({ sub: 'google-journey-1', email: 'elena.google@example.ro', name: 'Elena Marin' }),
+      body: JSON.stringify({ sub: googleUser.id, email: googleUser.email, name: googleUser.displayName }),
     }),
   );
 }
@@ -120,7 +124,7 @@ describe('Google sign-in with a client id', () => {
     const code = await page.evaluate(() => localStorage.getItem('user_code'));
     assert.ok(code, 'no session stored');
     const user = await j.control('GET', `/api/v3/st/cl/${encodeURIComponent(code)}`);
-    assert.equal(user.email, 'elena.google@example.ro');
+    assert.equal(user.email, googleUser.email);
     assert.equal(user.provider, 'google');
   });
 });
