@@ -30,6 +30,8 @@ async function newLearner(): Promise<{ email: string; code: string }> {
  * starting would sign out with its own start-up refresh and take the code away again.
  */
 async function passwordSheet(code: string): Promise<void> {
+  // An hour after the last try: the service sends an account five codes an hour.
+  await j.control('POST', '/__test__/clock', { advanceMs: 3_600_000 });
   await j.page.goto(j.url('/__test__/fault'));
   await j.page.evaluate((value) => window.localStorage.setItem('user_code', value), code);
   await j.page.goto(j.url('/account'));

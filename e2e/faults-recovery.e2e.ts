@@ -16,6 +16,8 @@ const button = (name: string) => j.page.getByRole('button', { name, exact: true 
  * none of the app: a running app's start-up refresh would store it again behind our back.
  */
 async function signedOutAt(path: string): Promise<void> {
+  // An hour after the last try: the service sends an address five recovery codes an hour.
+  await j.control('POST', '/__test__/clock', { advanceMs: 3_600_000 });
   await j.page.goto(j.url('/politica-confidentialitate'));
   await j.page.evaluate(() => window.localStorage.removeItem('user_code'));
   await j.page.goto(j.url(path));
