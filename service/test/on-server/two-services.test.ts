@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { Client } from 'pg';
+import { bank } from '../../src/bank';
 import { MIGRATIONS } from '../../src/sql/schema';
 import { choose, otherCode, PASSWORD } from '../helpers';
 import { freshDatabaseUrl } from '../server-database';
@@ -140,6 +141,28 @@ describe('two services on one PostgreSQL database', { skip: noServer }, () => {
       assert.deepEqual(counts, expected);
     });
   }
+
+  it("queues one learner's saves in each process, so they wait for the learner's lock holding no connection", async () => {
+    const code = (await ok(register(both[0], 'salvari@example.ro'))).data.login.Code as string;
+    const questions = bank.questions.slice(0, 40).map((q) => q.code);
+    let waiting = 0;
+    let done = false;
+    // Sessions of the service waiting for an advisory lock, sampled while the saves run.
+    const sampling = (async () => {
+      while (!done) {
+        const [r] = await sql<{ n: number }>(url, "SELECT count(*)::integer AS n FROM pg_locks WHERE locktype = 'advisory' AND NOT granted");
+        waiting = Math.max(waiting, r.n);
+      }
+    })();
+    const saves = await Promise.all(questions.map((question, i) => to(i).call('POST', '/api/v2/qs/save', { body: { question }, code })));
+    done = true;
+    await sampling;
+    assert.deepEqual(tally(saves), { 200: 40 });
+    // One save in flight per process: the other process's at most waits for the lock.
+    assert.ok(waiting <= 1, `${waiting} sessions waited for the learner's lock`);
+    const listed = await ok(both[1].call('GET', '/api/v2/qs/list', { code }));
+    assert.equal(listed.questions.length, 40);
+  });
 
   it('does not start on a database it cannot use, and never shows the password', async () => {
     const wrong = new URL(url);
