@@ -56,11 +56,20 @@ async function signedInAt(code: string, path: string): Promise<void> {
 }
 
 /**
+ * The e-mail verification page, which sends a code as it opens, an hour after the last opening:
+ * the service sends an account five codes an hour.
+ */
+async function verificationOpened(code: string): Promise<void> {
+  await j.control('POST', '/__test__/clock', { advanceMs: 3_600_000 });
+  await signedInAt(code, '/account/email-verify');
+}
+
+/**
  * The e-mail verification page once its code was sent, and the notice of it let go at once (it
  * lasts 2 s on the page's clock): a notice left over must not pass for the one under test.
  */
 async function verificationPage(code: string): Promise<void> {
-  await signedInAt(code, '/account/email-verify');
+  await verificationOpened(code);
   await text(CODE_SENT).waitFor(SHOWN);
   await j.page.clock.fastForward(2_100);
   await text(CODE_SENT).waitFor(GONE);
@@ -71,7 +80,7 @@ describe('faults on the e-mail verification and the licence category', () => {
     const w = await watch(j.page);
     const { code } = await newLearner();
     await faultLoad(j, w, 'generate (verification)', CALLS['OtpNetwork.generate'], {
-      open: () => signedInAt(code, '/account/email-verify'),
+      open: () => verificationOpened(code),
       ready: async () => {
         await text(CODE_SENT).waitFor(SHOWN);
         await field(j.page, 'Codul de verificare').waitFor(SHOWN);
