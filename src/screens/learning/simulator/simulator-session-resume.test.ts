@@ -41,8 +41,8 @@ function setUp(
   const kind = options.kind ?? 'regular';
   const start = Promise.resolve(options.start ?? simulator());
   const api: jest.Mocked<SimulatorApi> = {
-    getQuestionnaire: jest.fn(() => start),
-    getLearningPart: jest.fn(() => start),
+    getQuestionnaire: jest.fn((_code: string, _category: string | null, _isOfTheDay: boolean) => start),
+    getLearningPart: jest.fn((_code: string, _category: string | null, _part: string) => start),
     saveQuestionResponse: jest.fn(),
     getNextQuestion: jest.fn(),
     getStatus: jest.fn(),
