@@ -42,6 +42,12 @@ async function clockSeconds(page: Page): Promise<number> {
   return m * 60 + s;
 }
 
+/** The page's address once its simulation has started: the page names the simulation it runs. */
+async function addressOf(page: Page, key: string): Promise<string> {
+  await page.waitForURL((u) => u.searchParams.get('resume') === key, WAIT);
+  return page.url();
+}
+
 /** The learner's way away from a running simulation: the browser asks first, and is answered yes. */
 function acceptLeaving(page: Page): void {
   page.on('dialog', (dialog) => void dialog.accept());
@@ -73,11 +79,13 @@ describe('a simulation outlives its page', () => {
     const exam = await startOfficialExam(j.page, j.url);
     const fourth = await threeIn(j.page, exam);
     await counts(j.page, 2, 1);
+    const address = await addressOf(j.page, exam.key);
+    assert.equal(new URL(address).pathname, examRoute);
     const before = await clockSeconds(j.page);
 
     await j.page.goto('about:blank');
     await j.page.waitForTimeout(4000);
-    await j.page.goto(j.url(examRoute));
+    await j.page.goto(address);
 
     await shown(j.page, fourth.question, fourth.stats.rest);
     await counts(j.page, 2, 1);
@@ -100,12 +108,13 @@ describe('a simulation outlives its page', () => {
     acceptLeaving(j.page);
     const exam = await startOfficialExam(j.page, j.url);
     await answer(j.page, exam.question, rightPositions(exam.question), 'mouse');
+    const address = await addressOf(j.page, exam.key);
     await j.page.close();
 
     // Two hours later, the tab opened again from the history.
     await j.context.clock.install({ time: Date.now() + 2 * 60 * 60_000 });
     const page = await j.context.newPage();
-    await page.goto(j.url(examRoute));
+    await page.goto(address);
     await expectPath(page, `/home/simulator/results/${exam.key}/timeout`);
     await page.getByText('Ai depășit timpul alocat pentru simulare.', { exact: true }).waitFor(WAIT);
     await page.getByText('Corecte: 1', { exact: true }).waitFor(WAIT);
@@ -123,6 +132,7 @@ describe('a simulation outlives its page', () => {
     const second = await answer(j.page, chapter.question, rightPositions(chapter.question), 'mouse');
     assert.ok(second);
     await j.page.getByText('Explicație răspuns', { exact: true }).waitFor(WAIT);
+    await addressOf(j.page, (chapter as Step & { key: string }).key);
 
     await j.page.reload();
     // The correction was seen; the chapter goes on with its next question.
@@ -137,14 +147,33 @@ describe('a simulation outlives its page', () => {
   it('once the simulation has ended, a reload of its page starts a new one as on a first opening', async () => {
     const calls = simulationCalls(j.context);
     const exam = await startOfficialExam(j.page, j.url);
+    const address = await addressOf(j.page, exam.key);
     await answerWrongUntilLimit(j.page, exam);
     const restarted = j.page.waitForResponse((r) => /^\/api\/v2\/q\/s\/r\//.test(new URL(r.url()).pathname));
-    await j.page.goto(j.url(examRoute));
+    await j.page.goto(address);
     const next: Step & { key: string } = await (await restarted).json();
     assert.notEqual(next.key, exam.key);
     await shown(j.page, next.question, next.stats.rest);
     await counts(j.page, 0, 0);
     assert.equal(calls.starts, 2);
+    // The page now names the new simulation.
+    await addressOf(j.page, next.key);
+  });
+
+  it('"Start simulator examen oficial" starts a new exam even while one is stored, which the card then names', async () => {
+    const calls = simulationCalls(j.context);
+    acceptLeaving(j.page);
+    const first = await startOfficialExam(j.page, j.url);
+    await answer(j.page, first.question, rightPositions(first.question), 'mouse');
+    const second = await startOfficialExam(j.page, j.url);
+    assert.notEqual(second.key, first.key);
+    await addressOf(j.page, second.key);
+    assert.equal(calls.starts, 2);
+    await j.page.goto(j.url('/home'));
+    const card = j.page.getByRole('button', { name: /^Continuă simularea/ });
+    await card.waitFor(WAIT);
+    assert.match((await card.getAttribute('aria-label')) ?? '', /, 0 din 26 întrebări răspunse,/);
+    assert.equal(await card.count(), 1);
   });
 
   it('the dashboard card opens the simulation left unfinished, once, and "Renunță" removes it', async () => {
@@ -163,6 +192,7 @@ describe('a simulation outlives its page', () => {
     assert.match(name, /^Continuă simularea, Simulare examen, 1 din 26 întrebări răspunse, Timp rămas: \d\d:\d\d$/);
     await card.click();
     await expectPath(j.page, examRoute);
+    await addressOf(j.page, exam.key);
     await shown(j.page, second.question, second.stats.rest);
     await counts(j.page, 0, 1);
     assert.equal(calls.starts, 1);

@@ -50,6 +50,11 @@ export function simulatorRoute(type: SimulationType, category: string | null, pa
   return '/home/simulator/' + type + '/' + segment(category) + '/' + segment(part);
 }
 
+/** The address that carries the simulation on: its page, naming its key. */
+export function resumeRoute(record: Pick<SimulationRecord, 'route' | 'key'>): string {
+  return record.route + '?resume=' + encodeURIComponent(record.key);
+}
+
 /** Only a simulator page of the record's own type is ever opened from the store. */
 function isRouteOf(type: string, route: string): boolean {
   const match = /^\/home\/simulator\/([a-z]+)\/[^/?#\s]+\/[^/?#\s]+$/.exec(route);

@@ -80,6 +80,7 @@ describe('ContinueSimulationCard', () => {
     const router = await render();
     fireEvent.press(await card());
     await waitFor(() => expect(router.getPathname()).toBe('/home/simulator/regular/null/null'));
+    expect(router.getSearchParams()).toMatchObject({ resume: 'sim-1' });
   });
 
   it('"Renunță" asks as the simulator\'s exit does; confirmed, the record and the card go', async () => {

@@ -11,6 +11,7 @@ import { ConfirmHelper } from '@/helpers/confirm-helper';
 import {
   answeredCount,
   clockSecondsAt,
+  resumeRoute,
   SimulationRecords,
   type SimulationRecord,
   type SimulationType,
@@ -98,7 +99,7 @@ export function ContinueSimulationCard() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${continueTitle}, ${lines.kind}, ${lines.answered}, ${lines.time}`}
-        onPress={() => router.push(record.route as Href)}
+        onPress={() => router.push(resumeRoute(record) as Href)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <View style={styles.icon}>

@@ -54,7 +54,7 @@ function sessionHolder() {
   };
 }
 
-function useSession({ simulator, category, part, ticker = secondTicker }: SimulatorScreenProps): SimulatorSession | null {
+function useSession({ simulator, category, part, resume = null, ticker = secondTicker }: SimulatorScreenProps): SimulatorSession | null {
   const router = useRouter();
   const [holder] = useState(sessionHolder);
   useEffect(() => {
@@ -75,6 +75,9 @@ function useSession({ simulator, category, part, ticker = secondTicker }: Simula
         else router.replace('/home');
       },
       records: new SimulationRecords(),
+      resumeKey: resume,
+      // The page's address names its simulation, so that a reload carries it on.
+      onStarted: (key) => router.setParams({ resume: key }),
     });
     holder.set(created);
     created.open();

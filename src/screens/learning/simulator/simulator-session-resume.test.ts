@@ -19,6 +19,7 @@ type Harness = {
   dayRecords: number;
   clock: { now: number };
   state: () => ReturnType<SimulatorSession['getState']>;
+  started: string[];
 };
 
 function memoryRecords(initial: SimulationRecord | null): SessionRecords & { value: SimulationRecord | null } {
@@ -36,7 +37,14 @@ function memoryRecords(initial: SimulationRecord | null): SessionRecords & { val
 }
 
 function setUp(
-  options: { kind?: SimulatorKind; part?: string | null; stored?: SimulationRecord | null; start?: Simulator } = {},
+  options: {
+    kind?: SimulatorKind;
+    part?: string | null;
+    stored?: SimulationRecord | null;
+    start?: Simulator;
+    /** The key the page's address names; the stored simulation's by default. */
+    resumeKey?: string | null;
+  } = {},
 ): Harness {
   const kind = options.kind ?? 'regular';
   const start = Promise.resolve(options.start ?? simulator());
@@ -60,6 +68,7 @@ function setUp(
     clock,
     session: null as unknown as SimulatorSession,
     state: () => h.session.getState(),
+    started: [],
   };
   h.session = new SimulatorSession({
     kind,
@@ -78,6 +87,8 @@ function setUp(
     },
     records,
     now: () => clock.now,
+    resumeKey: options.resumeKey === undefined ? (options.stored?.key ?? null) : options.resumeKey,
+    onStarted: (key) => h.started.push(key),
   });
   return h;
 }
@@ -121,6 +132,7 @@ describe('keeping the simulation', () => {
       pausedMs: 0,
       pausedAt: null,
     });
+    expect(h.started).toEqual(['sim-1']);
     h.api.saveQuestionResponse.mockResolvedValueOnce({ question: question('q2'), stats: stats(25, 26, 1), correct: true });
     h.session.chooseOption(0);
     await h.session.saveResponse();
@@ -185,6 +197,7 @@ describe('opening the page of a stored simulation', () => {
     h.session.open();
     await settle();
     expect(h.api.getQuestionnaire).not.toHaveBeenCalled();
+    expect(h.started).toEqual([]);
     expect(h.api.getNextQuestion).toHaveBeenCalledTimes(next ? 1 : 0);
     expect(h.state()).toMatchObject({
       isLoading: false,
@@ -264,6 +277,19 @@ describe('opening the page of a stored simulation', () => {
     expect(h.closes).toBe(1);
     expect(h.api.getQuestionnaire).not.toHaveBeenCalled();
     expect(h.stored()).toEqual(stored);
+  });
+
+  it.each([
+    ['a first opening (no key in the address)', null],
+    ['an address naming another simulation', 'sim-0'],
+  ])('%s starts a new one, which takes the place of the stored one', async (_name, resumeKey) => {
+    const h = setUp({ stored: storedExam({ key: 'sim-9' }), resumeKey });
+    h.session.open();
+    await settle();
+    expect(h.api.getStatus).not.toHaveBeenCalled();
+    expect(h.api.getQuestionnaire).toHaveBeenCalledTimes(1);
+    expect(h.started).toEqual(['sim-1']);
+    expect(h.stored()).toMatchObject({ key: 'sim-1', startedAt: t0 });
   });
 
   it('another page starts its own simulation, which takes the place of the stored one', async () => {

@@ -91,6 +91,10 @@ export type SessionDependencies = {
   onClose(): void;
   /** Keeps the simulation on the device while it runs, so that its page can carry it on. */
   records?: SessionRecords;
+  /** The stored simulation that the page names; none on a first opening, which starts one. */
+  resumeKey?: string | null;
+  /** A new simulation has arrived. */
+  onStarted?(key: string): void;
   /** The wall clock, in milliseconds since the epoch. */
   now?: () => number;
 };
@@ -375,9 +379,10 @@ export class SimulatorSession {
   }
 
   private async fetchScreenData(): Promise<void> {
-    const stored = await this.readRecord();
+    const { resumeKey = null } = this.deps;
+    const stored = resumeKey === null ? null : await this.readRecord();
     if (this.isOver) return;
-    if (stored && stored.route === this.route && (await this.resume(stored))) return;
+    if (stored && stored.key === resumeKey && stored.route === this.route && (await this.resume(stored))) return;
     if (this.isOver) return;
 
     let simulator: Simulator;
@@ -396,6 +401,7 @@ export class SimulatorSession {
     this.clock = { startedAt: this.now(), pausedMs: 0, pausedAt: null };
     this.update({ simulator, seconds, timeText: _formatTime(seconds), isLoading: false });
     this.persist();
+    this.deps.onStarted?.(simulator.key);
   }
 
   /**
