@@ -117,7 +117,11 @@ let queue: Promise<unknown> = Promise.resolve();
 
 function enqueue<T>(work: () => Promise<T>): Promise<T> {
   const next = queue.then(work, work);
-  queue = next.catch(() => undefined);
+  // The queue holds no value of its own: a record read stays with its reader only.
+  queue = next.then(
+    () => undefined,
+    () => undefined,
+  );
   return next;
 }
 
