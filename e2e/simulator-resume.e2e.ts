@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 
 import { expectPath, journey } from './harness';
@@ -172,7 +173,7 @@ describe('a simulation outlives its page', () => {
     await j.page.goto(j.url('/home'));
     const card = j.page.getByRole('button', { name: /^Continuă simularea/ });
     await card.waitFor(WAIT);
-    assert.match((await card.getAttribute('aria-label')) ?? '', /, 0 din 26 întrebări răspunse,/);
+    assert.match((await card.textContent()) ?? '', /0 din 26 întrebări răspunse/);
     assert.equal(await card.count(), 1);
   });
 
@@ -188,8 +189,11 @@ describe('a simulation outlives its page', () => {
     await j.page.goto(j.url('/home'));
     const card = j.page.getByRole('button', { name: /^Continuă simularea/ });
     await card.waitFor(WAIT);
-    const name = (await card.getAttribute('aria-label')) ?? '';
-    assert.match(name, /^Continuă simularea, Simulare examen, 1 din 26 întrebări răspunse, Timp rămas: \d\d:\d\d$/);
+    const name = ((await card.textContent()) ?? '').replace(/\s+/g, ' ');
+    assert.match(name, /^Continuă simularea ?Simulare examen ?1 din 26 întrebări răspunse ?Timp rămas: \d\d:\d\d$/);
+    const audit = await new AxeBuilder({ page: j.page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
+    const serious = audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    assert.deepEqual(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`), []);
     await card.click();
     await expectPath(j.page, examRoute);
     await addressOf(j.page, exam.key);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { DialogHost } from '@/components/dialog-host';
 import { renderScreens } from '@/components/test-utils';
@@ -67,9 +67,10 @@ describe('ContinueSimulationCard', () => {
 
   it('names the simulation, what was answered and the time left, which runs on', async () => {
     await render();
-    expect((await card()).props.accessibilityLabel).toBe(
-      'Continuă simularea, Simulare examen, 3 din 26 întrebări răspunse, Timp rămas: 25:00',
-    );
+    const open = await card();
+    for (const text of ['Simulare examen', '3 din 26 întrebări răspunse', 'Timp rămas: 25:00']) {
+      expect(within(open).getByText(text)).toBeTruthy();
+    }
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });

@@ -97,8 +97,8 @@ export function ContinueSimulationCard() {
   return (
     <View style={styles.card}>
       <Pressable
+        // Named by its texts, as they read on the card.
         accessibilityRole="button"
-        accessibilityLabel={`${continueTitle}, ${lines.kind}, ${lines.answered}, ${lines.time}`}
         onPress={() => router.push(resumeRoute(record) as Href)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
