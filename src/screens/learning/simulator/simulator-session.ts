@@ -164,7 +164,10 @@ export class SimulatorSession {
     this.finish();
   }
 
-  /** Gives up (confirmed exit, or the platform's back action): nothing is sent. */
+  /**
+   * Gives up (the confirmed exit) or fails to start: nothing is sent, and the simulation is no
+   * longer kept. Leaving the page otherwise (the platform's back) keeps it for the dashboard.
+   */
   close(): void {
     if (this.isOver) return;
     const key = this.state.simulator?.key;
