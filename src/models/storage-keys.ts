@@ -18,3 +18,6 @@ export const SettingsNames = {
 } as const;
 
 export const feedbackRequestDateKey = 'feedbackRequestDate';
+
+/** The simulation under way, kept so that it outlives a reload or a restart of the app. */
+export const simulationRecordKey = 'simulation_in_progress';

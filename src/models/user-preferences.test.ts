@@ -2,6 +2,7 @@ import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app
 
 import { formatIso, momentOf } from './date-time';
 import { SettingsPreferences } from './settings-preferences';
+import { simulationRecordKey } from './storage-keys';
 import { userFromJson } from './user';
 import { UserPreferences } from './user-preferences';
 
@@ -86,6 +87,19 @@ describe('UserPreferences', () => {
     app.transport.on('GET', userUrl, { status: 404, json: { message: 'Utilizator inexistent' } });
     await expect(new UserPreferences().getUser()).rejects.toThrow('Utilizator inexistent');
     expect(app.platform.store.entries.has('user_email')).toBe(false);
+  });
+});
+
+describe('signing out and the simulation under way', () => {
+  it.each([
+    ['a signed-in learner signs out: it goes', true, false],
+    ['a check without anyone signed in: it stays', false, true],
+  ])('%s', async (_name, isSignedIn, isKept) => {
+    const users = new UserPreferences();
+    if (isSignedIn) await users.saveUser(userFromJson(sampleUserJson));
+    app.platform.store.entries.set(simulationRecordKey, '{"key":"k-1"}');
+    await users.removeUser();
+    expect(app.platform.store.entries.has(simulationRecordKey)).toBe(isKept);
   });
 });
 

@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 
 import { formatIso, nowMoment, parseMoment } from './date-time';
+import { SimulationRecords } from './simulation-record';
 import { UserKeys } from './storage-keys';
 import type { User } from './user';
 
@@ -71,13 +72,19 @@ export class UserPreferences {
     await store.setString(UserKeys.fetchDate, formatIso(nowMoment()));
   }
 
-  /** Signs out locally; the fetch date stays and is overwritten by the next save. */
+  /**
+   * Signs out locally; the fetch date stays and is overwritten by the next save. A simulation
+   * under way goes with a signed-in learner; with nobody signed in (a start-up check without a
+   * user) it stays.
+   */
   async removeUser(): Promise<void> {
     const { store, secure } = platform();
+    const wasSignedIn = (await this.getCode()) !== null;
     await secure.remove(UserKeys.code);
     for (const key of [UserKeys.email, UserKeys.name, UserKeys.confirmed, UserKeys.registerDate, UserKeys.provider]) {
       await store.remove(key);
     }
+    if (wasSignedIn) await new SimulationRecords().clear();
   }
 }
 

@@ -38,6 +38,7 @@ import { useAppForeground } from '@/shell/use-app-foreground';
 import { pushForResult } from '@/shell/page-result';
 import { useScreenView } from '@/shell/use-screen-view';
 
+import { ContinueSimulationCard } from './continue-simulation-card';
 import { badgeState, dayTile, loadDashboard, showsEmailBanner, type DashboardData } from './home-dashboard';
 
 type PageState =
@@ -197,6 +198,7 @@ export function HomeScreen() {
           contentContainerStyle={styles.listContent}
           refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
         >
+          <ContinueSimulationCard />
           {data.isSignedIn ? null : <ComponentHelper.showLoginContainer title="Intră în cont" />}
           {data.appSettings.alertMessage ? <AlertBox message={data.appSettings.alertMessage} /> : null}
           <OfTheDayCard isPending={data.isOfTheDayPending} onPress={() => push('/home/of-the-day')} />

@@ -13,7 +13,13 @@ export function optionalParam(raw: RawParam): string | null {
   return value === '' || value === 'null' ? null : value;
 }
 
-export type SimulatorParams = { simulator: string; category: string | null; part: string | null };
+export type SimulatorParams = {
+  simulator: string;
+  category: string | null;
+  part: string | null;
+  /** The key of a stored simulation that this page carries on ("?resume=KEY"). */
+  resume?: string | null;
+};
 
 export function simulatorParams(raw: { simulator?: RawParam; category?: RawParam; part?: RawParam }): SimulatorParams {
   return {
@@ -21,4 +27,9 @@ export function simulatorParams(raw: { simulator?: RawParam; category?: RawParam
     category: optionalParam(raw.category),
     part: optionalParam(raw.part),
   };
+}
+
+/** The simulation a simulator page carries on, from its query; none on a first opening. */
+export function resumeParam(raw: { resume?: RawParam }): string | null {
+  return optionalParam(raw.resume);
 }

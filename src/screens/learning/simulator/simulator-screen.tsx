@@ -11,10 +11,12 @@ import { LoadingOverlay } from '@/components/loading-overlay';
 import { Palette, TextShade } from '@/constants/palette';
 import { ConfirmHelper } from '@/helpers/confirm-helper';
 import { formatPlain, nowMoment } from '@/models/date-time';
+import { SimulationRecords } from '@/models/simulation-record';
 import { SettingsPreferences } from '@/models/settings-preferences';
 import { SettingsNames } from '@/models/storage-keys';
 import { SimulatorNetwork } from '@/network/simulator-network';
 import type { SimulatorParams } from '@/shell/route-params';
+import { useAppForeground } from '@/shell/use-app-foreground';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { answerKeyAction, keyMode, type AnswerKeyAction } from './answer-keys';
@@ -52,7 +54,7 @@ function sessionHolder() {
   };
 }
 
-function useSession({ simulator, category, part, ticker = secondTicker }: SimulatorScreenProps): SimulatorSession | null {
+function useSession({ simulator, category, part, resume = null, ticker = secondTicker }: SimulatorScreenProps): SimulatorSession | null {
   const router = useRouter();
   const [holder] = useState(sessionHolder);
   useEffect(() => {
@@ -72,6 +74,10 @@ function useSession({ simulator, category, part, ticker = secondTicker }: Simula
         if (router.canGoBack()) router.back();
         else router.replace('/home');
       },
+      records: new SimulationRecords(),
+      resumeKey: resume,
+      // The page's address names its simulation, so that a reload carries it on.
+      onStarted: (key) => router.setParams({ resume: key }),
     });
     holder.set(created);
     created.open();
@@ -117,6 +123,8 @@ export function SimulatorScreen(props: SimulatorScreenProps) {
   };
   useAnswerKeys(root, actionFor, onKey);
   useLeaveWarning(() => Boolean(session?.isRunning));
+  // Timers are held while the app is away; the exam's time is not.
+  useAppForeground(() => session?.syncClock());
 
   // Each new question, and each correction, takes focus, so that a screen reader reads it.
   const questionText = useRef<Text>(null);

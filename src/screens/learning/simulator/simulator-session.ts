@@ -1,9 +1,12 @@
 // The simulator's session: the clock, the learner's choices and the steps of answering, skipping,
 // pausing and ending. Plain code driven by events, so that it runs the same under a fake clock.
 import type { Question } from '@/models/question';
+import { clockSecondsAt, simulatorRoute, type SimulationRecord } from '@/models/simulation-record';
 import type { Simulator, SimulatorStats, SimulatorStep } from '@/models/simulator';
 
 import { _formatTime } from './format-time';
+import { decideResume } from './resume-decision';
+import { readStatus, type SessionRecords } from './session-resume';
 
 export type SimulatorKind = 'regular' | 'day' | 'learning';
 
@@ -86,6 +89,14 @@ export type SessionDependencies = {
   onEnd(path: string): void;
   /** Back to the screen that opened the simulator. */
   onClose(): void;
+  /** Keeps the simulation on the device while it runs, so that its page can carry it on. */
+  records?: SessionRecords;
+  /** The stored simulation that the page names; none on a first opening, which starts one. */
+  resumeKey?: string | null;
+  /** A new simulation has arrived. */
+  onStarted?(key: string): void;
+  /** The wall clock, in milliseconds since the epoch. */
+  now?: () => number;
 };
 
 type Listener = () => void;
@@ -100,6 +111,8 @@ export class SimulatorSession {
   private isOver = false;
   /** The screen has gone; not even the end navigates. */
   private isDisposed = false;
+  /** The clock in wall-clock terms, from the moment the simulation's time was set. */
+  private clock: { startedAt: number; pausedMs: number; pausedAt: number | null } | null = null;
 
   constructor(private readonly deps: SessionDependencies) {
     this.state = {
@@ -118,6 +131,11 @@ export class SimulatorSession {
 
   get kind(): SimulatorKind {
     return this.deps.kind;
+  }
+
+  /** The page that runs this simulation, as the stored record names it. */
+  get route(): string {
+    return simulatorRoute(this.deps.kind, this.deps.category, this.deps.part);
   }
 
   getState = (): SessionState => this.state;
@@ -146,11 +164,41 @@ export class SimulatorSession {
     this.finish();
   }
 
-  /** Gives up (confirmed exit, or the platform's back action): nothing is sent. */
+  /**
+   * Gives up (the confirmed exit) or fails to start: nothing is sent, and the simulation is no
+   * longer kept. Leaving the page otherwise (the platform's back) keeps it for the dashboard.
+   */
   close(): void {
+    if (this.isOver) return;
+    const key = this.state.simulator?.key;
+    this.finish();
+    if (key !== undefined) this.forget(key);
+    this.deps.onClose();
+  }
+
+  /** Back to the opening screen, keeping the stored simulation for a later try. */
+  private leave(): void {
     if (this.isOver) return;
     this.finish();
     this.deps.onClose();
+  }
+
+  /**
+   * Sets the clock from the wall clock, which ran on while the app was in the background and its
+   * timers were held: the exam's time may have run out meanwhile.
+   */
+  syncClock(): void {
+    if (this.isOver || this.state.isLoading || this.state.isPaused || !this.clock || !this.state.simulator) return;
+    const record = this.record();
+    if (!record) return;
+    const seconds = clockSecondsAt(record, this.now());
+    if (this.deps.kind === 'learning') {
+      if (seconds > this.state.seconds) this.setSeconds(seconds, {});
+    } else if (seconds < 0) {
+      void this.end('timeout');
+    } else if (seconds < this.state.seconds) {
+      this.setSeconds(seconds, {});
+    }
   }
 
   /** A tap on the option at `position` of the current question. */
@@ -246,7 +294,9 @@ export class SimulatorSession {
 
     if (this.current().stats.rest === 0 && !this.state.isShowingOldAnswer) {
       await this.end(this.deps.kind === 'learning' ? 'learning' : 'pass');
+      return;
     }
+    this.persist();
   }
 
   /** The question after an answer that was counted without a reply; null when it cannot be had. */
@@ -279,6 +329,7 @@ export class SimulatorSession {
       checked: [],
       chosen: [],
     });
+    this.persist();
   }
 
   /** "Următoarea întrebare", after the correction of a learning answer. */
@@ -292,13 +343,19 @@ export class SimulatorSession {
   setPause(): void {
     if (this.isOver || this.state.isLoading || this.state.isProcessing) return;
     this.update({ isProcessing: true });
+    const now = this.now();
     if (!this.state.isPaused) {
       this.stopCountdown();
+      if (this.clock) this.clock = { ...this.clock, pausedAt: now };
       this.update({ isPaused: true, isProcessing: false });
     } else {
+      if (this.clock?.pausedAt != null) {
+        this.clock = { ...this.clock, pausedMs: this.clock.pausedMs + Math.max(0, now - this.clock.pausedAt), pausedAt: null };
+      }
       // The pause layer stays until the first tick of the restarted clock.
       this._startCountdown(true);
     }
+    this.persist();
   }
 
   /** Starts the one-second clock; does nothing while one runs. */
@@ -325,6 +382,12 @@ export class SimulatorSession {
   }
 
   private async fetchScreenData(): Promise<void> {
+    const { resumeKey = null } = this.deps;
+    const stored = resumeKey === null ? null : await this.readRecord();
+    if (this.isOver) return;
+    if (stored && stored.key === resumeKey && stored.route === this.route && (await this.resume(stored))) return;
+    if (this.isOver) return;
+
     let simulator: Simulator;
     try {
       const code = await this.deps.readLicenseCategory();
@@ -338,7 +401,113 @@ export class SimulatorSession {
     }
     if (this.isOver) return;
     const seconds = this.deps.kind === 'learning' ? 1 : simulator.time * 60;
+    this.clock = { startedAt: this.now(), pausedMs: 0, pausedAt: null };
     this.update({ simulator, seconds, timeText: _formatTime(seconds), isLoading: false });
+    this.persist();
+    this.deps.onStarted?.(simulator.key);
+  }
+
+  /**
+   * Carries on the stored simulation of this page, as the service and the wall clock say; false
+   * when the service does not know it and a new one is to be started.
+   */
+  private async resume(stored: SimulationRecord): Promise<boolean> {
+    const reading = await readStatus((key) => this.deps.api.getStatus(key), stored.key);
+    if (this.isOver) return true;
+    const decision = decideResume(stored, reading, this.now());
+    if (decision.action === 'start') {
+      this.forget(stored.key);
+      return false;
+    }
+    if (decision.action === 'failed') {
+      this.deps.showError(startFailedNotice);
+      this.leave();
+      return true;
+    }
+    const simulator: Simulator = {
+      key: stored.key,
+      question: stored.question,
+      time: stored.time,
+      maxWrong: stored.maxWrong,
+      stats: reading.kind === 'stats' ? reading.stats : stored.stats,
+    };
+    if (decision.action === 'results') {
+      this.update({ simulator });
+      await this.end(decision.type);
+      return true;
+    }
+    if (decision.action === 'next') {
+      let step: SimulatorStep;
+      try {
+        step = await this.deps.api.getNextQuestion(stored.key);
+      } catch {
+        if (this.isOver) return true;
+        this.deps.showError(startFailedNotice);
+        this.leave();
+        return true;
+      }
+      if (this.isOver) return true;
+      simulator.question = step.question;
+      simulator.stats = step.stats;
+    }
+    const now = this.now();
+    this.clock = { startedAt: stored.startedAt, pausedMs: decision.pausedMs, pausedAt: decision.isPaused ? now : null };
+    // A simulation left paused stays paused, with its clock stopped.
+    if (decision.isPaused) this.stopCountdown();
+    // Recomputed: the request above took time too.
+    const seconds = decision.isPaused ? decision.seconds : clockSecondsAt(this.record(simulator)!, now);
+    if (this.deps.kind !== 'learning' && seconds < 0) {
+      await this.end('timeout');
+      return true;
+    }
+    this.update({
+      simulator,
+      seconds,
+      timeText: _formatTime(seconds),
+      isLoading: false,
+      isPaused: decision.isPaused,
+      checked: [],
+      chosen: [],
+    });
+    this.persist();
+    return true;
+  }
+
+  private async readRecord(): Promise<SimulationRecord | null> {
+    try {
+      return (await this.deps.records?.read()) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The record of the simulation as it stands; none before it has arrived. */
+  private record(simulator: Simulator | null = this.state.simulator): SimulationRecord | null {
+    if (!simulator || !this.clock) return null;
+    return {
+      key: simulator.key,
+      type: this.deps.kind,
+      route: this.route,
+      question: simulator.question,
+      stats: simulator.stats,
+      time: simulator.time,
+      maxWrong: simulator.maxWrong,
+      ...this.clock,
+    };
+  }
+
+  private persist(): void {
+    const record = this.isOver ? null : this.record();
+    if (!record || !this.deps.records) return;
+    this.deps.records.save(record).catch((error: unknown) => console.debug('[simulator] not kept: ' + String(error)));
+  }
+
+  private forget(key: string): void {
+    this.deps.records?.clear(key).catch((error: unknown) => console.debug('[simulator] not cleared: ' + String(error)));
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
   }
 
   private getSimulator(code: string): Promise<Simulator> {
@@ -351,6 +520,7 @@ export class SimulatorSession {
     if (this.isOver) return;
     const { key } = this.current();
     this.finish();
+    this.forget(key);
     if (this.deps.kind === 'day' && (type === 'pass' || type === 'max-wrong')) {
       await this.markReadQuestionnaireOfTheDay();
     }

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 
 /**
  * While `isRunning()` holds, leaving or reloading the page asks first with the browser's own
- * confirmation: a reload would start a new simulation and leave this one open on the service.
+ * confirmation: the simulation is kept and carried on when its page opens again, but its exam
+ * time runs on meanwhile.
  */
 export function useLeaveWarning(isRunning: () => boolean): void {
   const latest = useRef(isRunning);

@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { browsePage } from '@/screens/learning/browse-routes';
-import { simulatorParams } from '@/shell/route-params';
+import { resumeParam, simulatorParams } from '@/shell/route-params';
 
 const SimulatorScreen = browsePage('SimulatorScreen');
 
 export default function Page() {
-  return <SimulatorScreen {...simulatorParams(useLocalSearchParams())} />;
+  const params = useLocalSearchParams();
+  return <SimulatorScreen {...simulatorParams(params)} resume={resumeParam(params)} />;
 }
