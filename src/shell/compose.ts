@@ -3,7 +3,7 @@ import { installUnauthorizedHandler, resetNetworkManager } from '@/network/netwo
 import { installTransport, type HttpTransport } from '@/network/transport';
 import { UserNetwork } from '@/network/user-network';
 import { installPlatform, type AppPlatform } from '@/platform';
-import { locateAuthService, locator } from '@/services/service-locator';
+import { locateAuthService, resetServices } from '@/services/service-locator';
 
 import { resetStartUp } from './start-up';
 
@@ -18,7 +18,7 @@ let composed = false;
 export function composeApp(dependencies: AppDependencies): void {
   installPlatform(dependencies.platform);
   installTransport(dependencies.transport);
-  locator.reset();
+  resetServices();
   resetNetworkManager();
   installUnauthorizedHandler(() => locateAuthService().logout());
   installUserRefresher((code) => new UserNetwork().getUser(code));

@@ -7,7 +7,6 @@ import { LoadingOverlayHost } from '@/components/loading-overlay';
 import { PagesLayer } from '@/components/page-layers';
 import { platform } from '@/platform';
 
-import { AppServicesProvider } from './app-context';
 import { ChunkLoadHost } from './chunk-load-host';
 import { ModalHosts } from './modal-hosts';
 import { pageLayout } from './page-layout';
@@ -19,21 +18,19 @@ export function MyApp(props: StartedApp) {
   useNavigationRestart(props);
   useScreenViewObserver();
   return (
-    <AppServicesProvider authService={props.authService} notificationService={props.notificationService}>
-      <SafeAreaProvider>
-        <View style={styles.backdrop}>
-          <View style={styles.column}>
-            <PagesLayer>
-              <ChunkLoadHost>
-                <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageLayout} />
-              </ChunkLoadHost>
-            </PagesLayer>
-            <ModalHosts />
-            <LoadingOverlayHost />
-          </View>
+    <SafeAreaProvider>
+      <View style={styles.backdrop}>
+        <View style={styles.column}>
+          <PagesLayer>
+            <ChunkLoadHost>
+              <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageLayout} />
+            </ChunkLoadHost>
+          </PagesLayer>
+          <ModalHosts />
+          <LoadingOverlayHost />
         </View>
-      </SafeAreaProvider>
-    </AppServicesProvider>
+      </View>
+    </SafeAreaProvider>
   );
 }
 
