@@ -1,5 +1,6 @@
+import { LoadingOverlay } from '@/components/loading-overlay';
 import { installUserRefresher } from '@/models/user-preferences';
-import { installUnauthorizedHandler, resetNetworkManager } from '@/network/network-manager';
+import { installUnauthorizedHandler, resetNetworkManager, sessionExpiredMessage } from '@/network/network-manager';
 import { installTransport, type HttpTransport } from '@/network/transport';
 import { UserNetwork } from '@/network/user-network';
 import { installPlatform, type AppPlatform } from '@/platform';
@@ -20,7 +21,10 @@ export function composeApp(dependencies: AppDependencies): void {
   installTransport(dependencies.transport);
   resetServices();
   resetNetworkManager();
-  installUnauthorizedHandler(() => locateAuthService().logout());
+  installUnauthorizedHandler(() => {
+    LoadingOverlay.showError(sessionExpiredMessage);
+    return locateAuthService().logout();
+  });
   installUserRefresher((code) => new UserNetwork().getUser(code));
   resetStartUp();
   composed = true;

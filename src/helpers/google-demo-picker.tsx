@@ -1,60 +1,21 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLayerFocus } from '@/components/layer-focus';
 import { layers } from '@/components/layers';
 import { Palette } from '@/constants/palette';
+import { demoGoogleAccounts, demoGooglePicker } from '@/platform/google-demo';
 
-import type { GoogleAccount, GoogleSignIn } from './types';
-
-/** Two made-up accounts; nothing of a real Google account is involved. */
-export const demoGoogleAccounts: readonly (GoogleAccount & { id: string; email: string; displayName: string })[] = [
-  { id: 'demo-google-ana', email: 'ana.popescu.demo@example.com', displayName: 'Ana Popescu' },
-  { id: 'demo-google-mihai', email: 'mihai.ionescu.demo@example.com', displayName: 'Mihai Ionescu' },
-];
-
-type Pending = { resolve: (account: GoogleAccount | null) => void };
-
-let pending: Pending | null = null;
-const listeners = new Set<() => void>();
-const emit = () => {
-  layers.setShown('picker', pending !== null);
-  listeners.forEach((listener) => listener());
-};
-
-function settle(account: GoogleAccount | null) {
-  const current = pending;
-  pending = null;
-  emit();
-  current?.resolve(account);
-}
-
-/** Google sign-in that offers the demo accounts in a clearly labelled picker. */
-export function createDemoGoogleSignIn(): GoogleSignIn {
-  return {
-    isConfigured: true,
-    redirect: null,
-    prepare() {},
-    signIn() {
-      // A second tap while the picker is open replaces the first request, as a cancel.
-      if (pending) settle(null);
-      return new Promise((resolve) => {
-        pending = { resolve };
-        emit();
-      });
-    },
-  };
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
-const isOpen = () => pending !== null;
+const settle = demoGooglePicker.settle;
 
 /** The demo picker; mounted once near the root. It lies above the loading overlay. */
 export function GoogleDemoPickerHost() {
-  const open = useSyncExternalStore(subscribe, isOpen, isOpen);
+  const open = useSyncExternalStore(demoGooglePicker.subscribe, demoGooglePicker.isOpen, demoGooglePicker.isOpen);
+  // The pages beneath are inert while the picker is open.
+  useLayoutEffect(() => {
+    layers.setShown('picker', open);
+    return () => layers.setShown('picker', false);
+  }, [open]);
   if (!open) return null;
   return <Picker />;
 }
