@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { FilledButton } from '@/components/buttons';
 import { DecoratedTextInput } from '@/components/decorated-text-input';
 import { LoadingOverlay } from '@/components/loading-overlay';
-import { messageOf } from '@/config/failure';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { locateAuthService } from '@/services/service-locator';
 import { useIsMounted } from '@/shell/use-is-mounted';
 
@@ -20,29 +19,23 @@ const loginFailedMessage = 'Autentificarea nu a reușit. Încearcă din nou.';
 export function LoginForm() {
   const router = useRouter();
   const form = useForm(['email', 'password'] as const);
-  const passwordInput = useRef<TextInput>(null);
   const isMounted = useIsMounted();
 
   const submit = async () => {
-    LoadingOverlay.show('Se încarcă...');
     Keyboard.dismiss();
-    if (!form.check({ email: emailRule, password: passwordRule })) {
-      LoadingOverlay.dismiss();
+    if (!form.check({ email: emailRule, password: passwordRule })) return;
+    const { email, password } = form.values;
+    const login = await attemptWithOverlay('Se încarcă...', () => locateAuthService().login(email, password), {
+      fallback: loginFailedMessage,
+    });
+    if (!login.isDone) return;
+    if (!login.value.status) {
+      LoadingOverlay.showError(login.value.message || loginFailedMessage);
       return;
     }
-    const { email, password } = form.values;
-    try {
-      const result = await locateAuthService().login(email, password);
-      if (result.status) {
-        LoadingOverlay.dismiss();
-        // The session's announcement restarts navigation at "/" as well.
-        if (isMounted.current) router.replace('/');
-      } else {
-        LoadingOverlay.showError(result.message || loginFailedMessage);
-      }
-    } catch (error) {
-      LoadingOverlay.showError(messageOf(error) || loginFailedMessage);
-    }
+    LoadingOverlay.dismiss();
+    // The session's announcement restarts navigation at "/" as well.
+    if (isMounted.current) router.replace('/');
   };
 
   return (
@@ -52,10 +45,9 @@ export function LoginForm() {
         {...form.field('email')}
         {...emailField}
         returnKeyType="next"
-        onSubmitEditing={() => passwordInput.current?.focus()}
+        onSubmitEditing={() => form.focus('password')}
       />
       <DecoratedTextInput
-        ref={passwordInput}
         label="Parolă"
         {...form.field('password')}
         {...currentPasswordField}

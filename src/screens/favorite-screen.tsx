@@ -7,11 +7,11 @@ import { PageTitle } from '@/components/page-title';
 import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons } from '@/components/icons';
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { NetworkImage } from '@/components/network-image';
 import { RefreshControl } from '@/components/refresh-control';
 import { FailureWithRetry, LoadingSpinner, useScreenLoad } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
-import { messageOf } from '@/config/failure';
 import { Palette, withOpacity } from '@/constants/palette';
 import { openOptionsSheet } from '@/forms/sheets/favorite-sheets';
 import { hasPicture, questionImageUrl, type Question } from '@/models/question';
@@ -58,14 +58,11 @@ export function FavoriteScreen() {
 
   const deleteQuestion = useCallback(
     async (code: string) => {
-      LoadingOverlay.show('Se șterge întrebarea...');
-      try {
-        await new QuestionNetwork().deleteSavedQuestion(code);
-      } catch (error) {
-        // The list stays as it was.
-        LoadingOverlay.showError(messageOf(error) || failureFallback);
-        return;
-      }
+      const deleted = await attemptWithOverlay('Se șterge întrebarea...', () => new QuestionNetwork().deleteSavedQuestion(code), {
+        fallback: failureFallback,
+      });
+      // On a failure the list stays as it was.
+      if (!deleted.isDone) return;
       reload();
       LoadingOverlay.dismiss();
     },

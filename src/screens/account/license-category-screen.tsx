@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderLine } from '@/components/header-line';
 import { MaterialIcons } from '@/components/icons';
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
 import { softShadow } from '@/components/surface';
 import { messageOf } from '@/config/failure';
@@ -29,23 +30,26 @@ export function LicenseCategoryScreen() {
   const { state, reload } = useScreenLoad(loadChoice);
 
   const choose = async (code: string, isLoggedIn: boolean) => {
-    LoadingOverlay.show('Se actualizează categoria de permis...');
-    try {
-      const preferences = new SettingsPreferences();
-      const [settings, hadCategory] = await Promise.all([preferences.get(), preferences.hasCategory()]);
-      await preferences.save({ ...settings, code });
-      if (isLoggedIn) {
-        // The local choice stands whatever the service answers.
-        new UserNetwork().setLicenseCategory(code).catch((error: unknown) => {
-          console.debug('licence category not sent: ' + messageOf(error));
-        });
-      }
-      LoadingOverlay.showSuccess('Categoria de permis a fost actualizată.');
-      if (router.canDismiss()) router.dismissAll();
-      router.navigate(hadCategory ? '/account' : '/home');
-    } catch (error) {
-      LoadingOverlay.showError(messageOf(error) || 'Categoria de permis nu a putut fi salvată.');
+    const saved = await attemptWithOverlay(
+      'Se actualizează categoria de permis...',
+      async () => {
+        const preferences = new SettingsPreferences();
+        const [settings, hadCategory] = await Promise.all([preferences.get(), preferences.hasCategory()]);
+        await preferences.save({ ...settings, code });
+        return hadCategory;
+      },
+      { fallback: 'Categoria de permis nu a putut fi salvată.' },
+    );
+    if (!saved.isDone) return;
+    if (isLoggedIn) {
+      // The local choice stands whatever the service answers.
+      new UserNetwork().setLicenseCategory(code).catch((error: unknown) => {
+        console.debug('licence category not sent: ' + messageOf(error));
+      });
     }
+    LoadingOverlay.showSuccess('Categoria de permis a fost actualizată.');
+    if (router.canDismiss()) router.dismissAll();
+    router.navigate(saved.value ? '/account' : '/home');
   };
 
   return (
