@@ -7,6 +7,7 @@ import { DecoratedTextInput } from '@/components/decorated-text-input';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { UserNetwork } from '@/network/user-network';
 
 import { codeField, emailField } from './field-kinds';
@@ -127,6 +128,6 @@ export function RecoveryForm() {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  note: { color: formGrey, fontSize: 14 },
-  done: { fontSize: 17, fontWeight: 'bold', color: Palette.black },
+  note: { color: formGrey, fontSize: FontSize.body },
+  done: { fontSize: FontSize.heading, fontWeight: 'bold', color: Palette.black },
 });

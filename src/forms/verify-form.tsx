@@ -7,6 +7,7 @@ import { DecoratedTextInput } from '@/components/decorated-text-input';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
+import { FontSize } from '@/constants/typography';
 import { UserPreferences } from '@/models/user-preferences';
 import { OtpNetwork } from '@/network/otp-network';
 import { UserNetwork } from '@/network/user-network';
@@ -86,5 +87,5 @@ function CodeEntry({ email }: { email: string }) {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  note: { color: formGrey, fontSize: 14 },
+  note: { color: formGrey, fontSize: FontSize.body },
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLayerFocus } from '@/components/layer-focus';
 import { layers } from '@/components/layers';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { demoGoogleAccounts, demoGooglePicker } from '@/platform/google-demo';
 
 const settle = demoGooglePicker.settle;
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Palette.backdrop },
   card: { width: '100%', maxWidth: 360, backgroundColor: Palette.white, borderRadius: 16, padding: 20, gap: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: Palette.black },
-  text: { fontSize: 14, color: '#666666' },
+  title: { fontSize: FontSize.large, fontWeight: 'bold', color: Palette.black },
+  text: { fontSize: FontSize.body, color: Palette.bodyGrey },
   account: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,10 +88,10 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Palette.background },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: Palette.accent, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: Palette.white, fontWeight: 'bold', fontSize: 16 },
+  initial: { color: Palette.white, fontWeight: 'bold', fontSize: FontSize.title },
   accountText: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '500', color: Palette.black },
-  email: { fontSize: 13, color: '#666666' },
+  name: { fontSize: FontSize.label, fontWeight: '500', color: Palette.black },
+  email: { fontSize: FontSize.small, color: Palette.bodyGrey },
   cancel: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
-  cancelText: { color: Palette.accent, fontWeight: '600', fontSize: 15 },
+  cancelText: { color: Palette.accent, fontWeight: '600', fontSize: FontSize.label },
 });

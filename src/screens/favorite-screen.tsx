@@ -13,6 +13,7 @@ import { RefreshControl } from '@/components/refresh-control';
 import { FailureWithRetry, LoadingSpinner, useScreenLoad } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
 import { Palette, withOpacity } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { openOptionsSheet } from '@/forms/sheets/favorite-sheets';
 import { hasPicture, questionImageUrl, type Question } from '@/models/question';
 import { UserPreferences } from '@/models/user-preferences';
@@ -232,16 +233,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  introTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
-  grey: { fontSize: 13, color: Palette.textGrey, marginTop: 2 },
+  introTitle: { fontSize: FontSize.title, fontWeight: 'bold', color: Palette.black },
+  grey: { fontSize: FontSize.small, color: Palette.textGrey, marginTop: 2 },
   loginCard: { minHeight: 260 },
   failure: { alignItems: 'center', gap: 14, paddingVertical: 24, paddingHorizontal: 14 },
   questionRow: { flexDirection: 'row', gap: 12, padding: 12 },
   thumbnail: { width: 100, height: 100, borderRadius: 8 },
   questionTexts: { flex: 1, gap: 6 },
   // Leaves room for the "more" control at the title's right.
-  questionTitle: { fontSize: 15, fontWeight: '600', color: Palette.black, paddingRight: 28 },
-  questionText: { fontSize: 14, lineHeight: 19, color: Palette.textGrey },
+  questionTitle: { fontSize: FontSize.label, fontWeight: '600', color: Palette.black, paddingRight: 28 },
+  questionText: { fontSize: FontSize.body, lineHeight: 19, color: Palette.textGrey },
   more: { position: 'absolute', top: 8, right: 6, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   dots: { height: 20, justifyContent: 'space-evenly', alignItems: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Palette.textGrey },

@@ -14,6 +14,7 @@ import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
 import { softShadow } from '@/components/surface';
 import { siteOrigin } from '@/config/settings';
 import { Palette, withOpacity } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { GoalSheet } from '@/forms/sheets/goal-sheet';
 import { openLoginLockSheet } from '@/forms/sheets/login-lock-sheet';
 import type { Goal } from '@/models/goal';
@@ -286,7 +287,7 @@ function OfTheDayCard({ isPending, onPress }: { isPending: boolean; onPress: () 
       value={tile.day}
       title="Chestionarul zilei"
       description="Întrebările cu cele mai multe răspunsuri greșite din ultimele 24 de ore."
-      tileColor="#E8EEFF"
+      tileColor={Palette.accentTint}
       shadow={isPending ? ofTheDayShadows.pending : ofTheDayShadows.done}
       onPress={onPress}
     />
@@ -340,8 +341,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: Palette.accent },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
   headerTexts: { flex: 1 },
-  brand: { color: Palette.white, fontSize: 12, opacity: 0.9 },
-  headerTitle: { color: Palette.white, fontSize: 19, fontWeight: 'bold' },
+  brand: { color: Palette.white, fontSize: FontSize.caption, opacity: 0.9 },
+  headerTitle: { color: Palette.white, fontSize: FontSize.band, fontWeight: 'bold' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -353,8 +354,8 @@ const styles = StyleSheet.create({
     borderColor: Palette.darkAccent,
     backgroundColor: Palette.white,
   },
-  series: { color: Palette.accent, fontWeight: 'bold', fontSize: 16 },
-  fire: { fontSize: 16 },
+  series: { color: Palette.accent, fontWeight: 'bold', fontSize: FontSize.title },
+  fire: { fontSize: FontSize.title },
   pressed: { opacity: 0.7 },
   emailBanner: { paddingHorizontal: 15, paddingTop: 12 },
   list: { flex: 1 },
@@ -368,7 +369,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: withOpacity(Palette.red, 0.1),
   },
-  alertText: { flex: 1, color: Palette.red, fontWeight: 'bold', fontSize: 14 },
+  alertText: { flex: 1, color: Palette.red, fontWeight: 'bold', fontSize: FontSize.body },
   card: { flexDirection: 'row', backgroundColor: Palette.white, borderRadius: 5, overflow: 'visible' },
   tile: {
     width: 100,
@@ -378,10 +379,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 5,
     borderBottomLeftRadius: 5,
   },
-  tileCaption: { color: Palette.accent, fontSize: 12 },
-  tileValue: { color: Palette.accent, fontSize: 22, fontWeight: 'bold' },
+  tileCaption: { color: Palette.accent, fontSize: FontSize.caption },
+  tileValue: { color: Palette.accent, fontSize: FontSize.display, fontWeight: 'bold' },
   cardTexts: { flex: 1, padding: 12, gap: 4, justifyContent: 'center' },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: Palette.black },
-  cardDescription: { fontSize: 13, color: Palette.textGrey },
+  cardTitle: { fontSize: FontSize.title, fontWeight: '600', color: Palette.black },
+  cardDescription: { fontSize: FontSize.small, color: Palette.textGrey },
   bannerImage: { width: '100%', borderRadius: 10 },
 });

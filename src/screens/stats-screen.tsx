@@ -12,6 +12,7 @@ import { RefreshControl } from '@/components/refresh-control';
 import { FailureWithRetry, LoadingSpinner, useScreenLoad } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
 import { Palette, TextShade, withOpacity } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { CategorySheet, categorySheetTarget, type CategorySheetResult } from '@/forms/sheets/stats/category-sheet';
 import { summarize, type DayRow, type SevenDayTotals, type StatsSummary, type WorstQuestion } from '@/models/daily-stats';
 import type { QuestionCategory } from '@/models/question-category';
@@ -255,18 +256,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
-  subtitle: { fontSize: 13, color: Palette.textGrey, marginTop: 2 },
+  cardTitle: { fontSize: FontSize.title, fontWeight: 'bold', color: Palette.black },
+  subtitle: { fontSize: FontSize.small, color: Palette.textGrey, marginTop: 2 },
   statsCard: { gap: 2 },
   cardBody: { marginTop: 10, gap: 8 },
   loginCard: { minHeight: 260 },
   failure: { alignItems: 'center', gap: 14, paddingVertical: 24 },
   noData: { alignItems: 'center', gap: 10, paddingVertical: 20 },
-  noDataText: { fontSize: 16, color: Palette.textGrey, textAlign: 'center' },
+  noDataText: { fontSize: FontSize.title, color: Palette.textGrey, textAlign: 'center' },
   pieRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   legend: { gap: 6 },
-  correct: { color: TextShade.green, fontWeight: '600', fontSize: 14 },
-  wrong: { color: Palette.red, fontWeight: '600', fontSize: 14 },
+  correct: { color: TextShade.green, fontWeight: '600', fontSize: FontSize.body },
+  wrong: { color: Palette.red, fontWeight: '600', fontSize: FontSize.body },
   dayRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.divider,
   },
-  dayDate: { fontSize: 14, fontWeight: '500', color: Palette.black },
+  dayDate: { fontSize: FontSize.body, fontWeight: '500', color: Palette.black },
   bar: { width: BAR_WIDTH, height: 20, borderRadius: 4, backgroundColor: Palette.red, overflow: 'hidden' },
   emptyBar: { backgroundColor: Palette.divider },
   barFill: { height: 20, backgroundColor: Palette.green },
@@ -288,6 +289,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  questionTotal: { color: TextShade.fadedRed, fontWeight: 'bold', fontSize: 15 },
-  questionName: { flex: 1, fontSize: 14, color: Palette.black },
+  questionTotal: { color: TextShade.fadedRed, fontWeight: 'bold', fontSize: FontSize.label },
+  questionName: { flex: 1, fontSize: FontSize.body, color: Palette.black },
 });

@@ -1,6 +1,8 @@
 import { Stack, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/constants/palette';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingOverlayHost } from '@/components/loading-overlay';
@@ -44,7 +46,7 @@ function useScreenViewObserver(): void {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#DCDDE2', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: Palette.frame, alignItems: 'center' },
   // On a wide browser window the app keeps the width of a phone.
-  column: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: '#F1F2F5', overflow: 'hidden' },
+  column: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: Palette.background, overflow: 'hidden' },
 });

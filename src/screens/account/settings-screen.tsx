@@ -12,6 +12,7 @@ import { ScreenLoad, useScreenLoad, type LoadContext } from '@/components/screen
 import { whiteCard } from '@/components/surface';
 import { privacyPolicyUrl, termsUrl } from '@/config/settings';
 import { Palette, withOpacity } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { activateOnKeys } from '@/forms/form-parts';
 import { openLogoutSheet } from '@/forms/sheets/logout-sheet';
 import { DeleteSheet, type DeleteSheetResult } from '@/forms/sheets/settings/delete-sheet';
@@ -160,7 +161,7 @@ export function SettingsScreen() {
                 <View style={styles.card}>
                   <SettingsRow
                     icon="star"
-                    iconColor={deepAmber}
+                    iconColor={Palette.deepAmber}
                     title="Evalează aplicația"
                     value="Ajută-ne să îmbunătățim aplicația"
                     onPress={() => void FeedbackHelper.showFeedback()}
@@ -350,8 +351,6 @@ function Footer({ version }: { version: string }) {
   );
 }
 
-const deepAmber = '#FF8F00';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   banner: { paddingHorizontal: 15, paddingTop: 12 },
@@ -359,8 +358,8 @@ const styles = StyleSheet.create({
   column: { padding: 15, gap: 14 },
   card: { ...whiteCard, paddingVertical: 6 },
   cardHead: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 4, gap: 2 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
-  grey: { fontSize: 13, color: Palette.textGrey },
+  cardTitle: { fontSize: FontSize.title, fontWeight: 'bold', color: Palette.black },
+  grey: { fontSize: FontSize.small, color: Palette.textGrey },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   iconTile: {
@@ -373,8 +372,8 @@ const styles = StyleSheet.create({
   },
   redTile: { backgroundColor: withOpacity(Palette.red, 0.08) },
   rowTexts: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 15, fontWeight: '500' },
-  rowValue: { fontSize: 13, color: Palette.textGrey },
+  rowTitle: { fontSize: FontSize.label, fontWeight: '500' },
+  rowValue: { fontSize: FontSize.small, color: Palette.textGrey },
   red: { color: Palette.red },
   bold: { fontWeight: 'bold', color: Palette.black },
   boldItalic: { fontWeight: 'bold', fontStyle: 'italic', color: Palette.black },
@@ -388,12 +387,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Palette.accent,
   },
-  schoolTitle: { color: Palette.white, fontSize: 15, fontWeight: 'bold' },
+  schoolTitle: { color: Palette.white, fontSize: FontSize.label, fontWeight: 'bold' },
   // White at 90 % keeps 4.7:1 on the accent blue.
-  schoolText: { color: withOpacity(Palette.white, 0.9), fontSize: 13 },
+  schoolText: { color: withOpacity(Palette.white, 0.9), fontSize: FontSize.small },
   footer: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   links: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap', justifyContent: 'center' },
-  link: { color: Palette.accent, fontSize: 13, fontWeight: '500' },
+  link: { color: Palette.accent, fontSize: FontSize.small, fontWeight: '500' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Palette.textGrey },
-  version: { fontSize: 12, color: Palette.textGrey },
+  version: { fontSize: FontSize.caption, color: Palette.textGrey },
 });
