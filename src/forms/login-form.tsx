@@ -22,12 +22,20 @@ export function LoginForm() {
   const isMounted = useIsMounted();
 
   const submit = async () => {
-    Keyboard.dismiss();
-    if (!form.check({ email: emailRule, password: passwordRule })) return;
+    if (!form.check({ email: emailRule, password: passwordRule })) {
+      Keyboard.dismiss();
+      return;
+    }
     const { email, password } = form.values;
-    const login = await attemptWithOverlay('Se încarcă...', () => locateAuthService().login(email, password), {
-      fallback: loginFailedMessage,
-    });
+    const login = await attemptWithOverlay(
+      'Se încarcă...',
+      () => {
+        // Once the mask has taken note of the focused field, to give the focus back to it.
+        Keyboard.dismiss();
+        return locateAuthService().login(email, password);
+      },
+      { fallback: loginFailedMessage },
+    );
     if (!login.isDone) return;
     if (!login.value.status) {
       LoadingOverlay.showError(login.value.message || loginFailedMessage);

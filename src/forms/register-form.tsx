@@ -50,7 +50,6 @@ export function RegisterForm() {
     });
 
   const submit = async () => {
-    Keyboard.dismiss();
     setConsent((current) => ({
       privacy: current.privacy.isChecked ? current.privacy : { isChecked: false, error: consents.privacy.missingError },
       terms: current.terms.isChecked ? current.terms : { isChecked: false, error: consents.terms.missingError },
@@ -61,11 +60,20 @@ export function RegisterForm() {
       password: passwordRule,
       confirmation: registerConfirmationRule(() => form.values.password),
     });
-    if (!areFieldsValid || !consent.privacy.isChecked || !consent.terms.isChecked) return;
+    if (!areFieldsValid || !consent.privacy.isChecked || !consent.terms.isChecked) {
+      Keyboard.dismiss();
+      return;
+    }
     const { name, email, password } = form.values;
-    const registered = await attemptWithOverlay('Se încarcă...', () => locateAuthService().register(name, email, password), {
-      fallback: registerFailedMessage,
-    });
+    const registered = await attemptWithOverlay(
+      'Se încarcă...',
+      () => {
+        // Once the mask has taken note of the focused field, to give the focus back to it.
+        Keyboard.dismiss();
+        return locateAuthService().register(name, email, password);
+      },
+      { fallback: registerFailedMessage },
+    );
     // The session's announcement has restarted navigation at the dashboard.
     if (registered.isDone) LoadingOverlay.dismiss();
   };
