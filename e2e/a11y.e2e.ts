@@ -18,6 +18,7 @@ type Ids = { question: string; result: string };
 /** The address each route is audited at; a pattern missing here fails the coverage check. */
 const auditPaths: Record<Pattern, (ids: Ids) => string> = {
   '/home': () => '/home',
+  '/home/simulator/results/:guid': (ids) => `/home/simulator/results/${ids.result}`,
   '/home/simulator/results/:guid/:type': (ids) => `/home/simulator/results/${ids.result}/max-wrong`,
   '/home/simulator/:simulator/:category/:part': () => '/home/simulator/regular/null/null',
   '/home/of-the-day': () => '/home/of-the-day',

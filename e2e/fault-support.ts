@@ -129,6 +129,26 @@ export async function step(page: Page, name: string, check: () => Promise<void>)
   }
 }
 
+/**
+ * Runs `check` for every fault kind in turn, each whatever became of the ones before, and fails at
+ * the end naming every kind that failed: the first failure hides none of the rest.
+ */
+export async function everyKind(j: Journey, w: Watch, check: (kind: FaultKind, index: number) => Promise<void>): Promise<void> {
+  const failures: string[] = [];
+  for (const [index, kind] of KINDS.entries()) {
+    try {
+      await check(kind, index);
+    } catch (error) {
+      failures.push(`${kind}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      // What the failed kind left behind is its own, not the next one's.
+      w.errors.splice(0);
+      await clear(j).catch(() => undefined);
+    }
+  }
+  await clear(j);
+  assert.deepEqual(failures, [], 'every fault kind should end as the table says');
+}
+
 export type Screen = {
   /** Opens the screen, or does what makes the call. */
   open(): Promise<void>;
@@ -172,7 +192,7 @@ export async function signedOutDashboard(j: Journey): Promise<void> {
  */
 export async function faultLoad(j: Journey, w: Watch, name: string, row: CallRow, screen: Screen): Promise<void> {
   const { page } = j;
-  for (const kind of KINDS) {
+  await everyKind(j, w, async (kind) => {
     const behaviour: Behaviour = row.on![kind];
     const label = `${name} ${kind} ${behaviour}`;
     await clear(j);
@@ -226,8 +246,7 @@ export async function faultLoad(j: Journey, w: Watch, name: string, row: CallRow
       await assertReadable(page, label);
       assertClean(w, label);
     });
-  }
-  await clear(j);
+  });
 }
 
 export type Form = {
@@ -255,7 +274,7 @@ const field = (page: Page, label: string) =>
  */
 export async function faultSend(j: Journey, w: Watch, name: string, row: CallRow, form: Form): Promise<void> {
   const { page } = j;
-  for (const kind of KINDS) {
+  await everyKind(j, w, async (kind) => {
     const behaviour: Behaviour = row.on![kind];
     const label = `${name} ${kind} ${behaviour}`;
     await clear(j);
@@ -301,8 +320,7 @@ export async function faultSend(j: Journey, w: Watch, name: string, row: CallRow
       }
       assertClean(w, label);
     });
-  }
-  await clear(j);
+  });
 }
 
 /** A refused sign-in: the signed-out dashboard, no notice, nothing signed out (there was no session). */

@@ -10,13 +10,13 @@ import {
   assertReadable,
   clear,
   counts,
+  everyKind,
   expectSignedOut,
   faultLoad,
   faultSend,
   field,
   held,
   inject,
-  KINDS,
   sent,
   signedOutDashboard,
   step,
@@ -142,7 +142,7 @@ describe('faults on the e-mail verification and the licence category', () => {
       }
     };
     const categories = ['A', 'C', 'D', 'E'];
-    for (const [index, kind] of KINDS.entries()) {
+    await everyKind(j, w, async (kind, index) => {
       const behaviour = row.on[kind];
       const label = `setLicenseCategory ${kind} ${behaviour}`;
       const category = categories[index % categories.length];
@@ -184,7 +184,6 @@ describe('faults on the e-mail verification and the licence category', () => {
         }
         assertClean(w, label);
       });
-    }
-    await clear(j);
+    });
   });
 });

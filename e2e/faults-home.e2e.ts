@@ -8,11 +8,11 @@ import {
   assertReadable,
   clear,
   counts,
+  everyKind,
   expectSignedOut,
   faultLoad,
   held,
   inject,
-  KINDS,
   sent,
   signedOutDashboard,
   step,
@@ -60,7 +60,7 @@ describe('faults on the tab roots of a signed-in learner', () => {
     const w = await watch(page);
     const code = await registerLearner(j);
     const row = CALLS['UserNetwork.getUser'];
-    for (const kind of KINDS) {
+    await everyKind(j, w, async (kind) => {
       const label = `start-up getUser ${kind}`;
       await clear(j);
       await page.goto(j.url('/home'));
@@ -80,8 +80,7 @@ describe('faults on the tab roots of a signed-in learner', () => {
         await assertReadable(page, label);
         assertClean(w, label);
       });
-    }
-    await clear(j);
+    });
   });
 
   it('401s to the dashboard\'s calls at once sign out once, with one notice', async () => {

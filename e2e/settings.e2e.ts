@@ -71,6 +71,29 @@ describe('settings', () => {
     assert.equal(await stored(page, 'user_name'), 'Ana Maria Pop');
   });
 
+  it('closing the name sheet reads the account again in place: no spinner, the row that opened it keeps the focus', async () => {
+    const { page } = j;
+    await signedInSettings();
+    const nameRow = row(page, 'Nume');
+    await nameRow.evaluate((node) => node.setAttribute('data-opener', ''));
+    // Any spinner from now on is counted, however briefly it shows.
+    await page.evaluate(() => {
+      const seen = { spinners: 0 };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Se încarcă..."]')) seen.spinners += 1;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await nameRow.click();
+    await text(page, 'Modifică numele').waitFor(VISIBLE);
+    await page.keyboard.press('Escape');
+    await text(page, 'Modifică numele').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForFunction(() => document.activeElement?.hasAttribute('data-opener') === true, undefined, { timeout: 5_000 });
+    assert.equal(await page.locator('[data-opener]').count(), 1, 'the row is the one that opened the sheet, never drawn anew');
+    assert.equal(await page.evaluate(() => (window as unknown as { __seen: { spinners: number } }).__seen.spinners), 0);
+    await text(page, 'Elev Progres').waitFor(VISIBLE);
+  });
+
   it('changes the password with the mailed code; the new password signs in, the old one no longer does', async () => {
     const { page } = j;
     await signedInSettings();

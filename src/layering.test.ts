@@ -1,6 +1,7 @@
-// The folders' import rules: the build settings import nothing of the app, the kit and the
-// platform adapters stay clear of the service client, and the service client, the stored records
-// and the session service form no import circle.
+// The folders' import rules, so that imports go one way: routes -> screens and forms -> helpers
+// -> the kit; screens -> API classes -> the request core. The kit draws and takes callbacks, the
+// network knows no UI, the services know no shell, the platform adapters know no kit; and the
+// service client, the stored records and the session service form no import circle.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -41,20 +42,55 @@ function importsOf(file: string): string[] {
 
 const graph = new Map(files.map((file) => [file, importsOf(file)]));
 
+/** What each folder may import besides itself; a folder not named here is not checked. */
+const mayImport: Record<string, readonly string[]> = {
+  config: [],
+  constants: ['config'],
+  platform: ['config', 'constants'],
+  models: ['config', 'constants', 'platform'],
+  network: ['config', 'constants', 'platform', 'models'],
+  services: ['config', 'constants', 'platform', 'models', 'network'],
+  components: ['config', 'constants', 'models'],
+  helpers: ['config', 'constants', 'platform', 'models', 'network', 'services', 'components'],
+  // The shell's hooks (screen views, the foreground, a page's result) are for screens and forms.
+  forms: ['config', 'constants', 'platform', 'models', 'network', 'services', 'components', 'helpers', 'shell'],
+  screens: ['config', 'constants', 'platform', 'models', 'network', 'services', 'components', 'helpers', 'forms', 'shell'],
+  shell: ['config', 'constants', 'platform', 'models', 'network', 'services', 'components', 'helpers'],
+};
+
+const folderOf = (file: string) => (file.includes('/') ? file.split('/')[0] : '');
+
 describe('import layering', () => {
-  it.each([
-    ['config/', ['']],
-    ['components/', ['network/']],
-    ['platform/', ['network/', 'services/', 'models/']],
-  ])('%s imports none of %p', (folder, banned) => {
+  it.each(Object.entries(mayImport))('%s imports only %p', (folder, allowed) => {
     const offenders = [...graph]
-      .filter(([file]) => file.startsWith(folder))
+      .filter(([file]) => folderOf(file) === folder)
       .flatMap(([file, targets]) =>
         targets
-          .filter((target) => !target.startsWith(folder) && banned.some((prefix) => target.startsWith(prefix)))
+          .filter((target) => folderOf(target) !== folder && !allowed.includes(folderOf(target)))
           .map((target) => `${file} -> ${target}`),
       );
     expect(offenders).toEqual([]);
+  });
+
+  it('nothing but the route files imports a route file, and nothing below the screens imports a screen', () => {
+    const offenders = [...graph].flatMap(([file, targets]) =>
+      targets
+        .filter((target) => (folderOf(target) === 'app' && folderOf(file) !== 'app') || (folderOf(target) === 'screens' && !['app', 'screens'].includes(folderOf(file))))
+        .map((target) => `${file} -> ${target}`),
+    );
+    expect(offenders).toEqual([]);
+  });
+
+  it('the kit reads no stored preferences: a card is told, it does not look', () => {
+    const offenders = [...graph]
+      .filter(([file]) => folderOf(file) === 'components')
+      .flatMap(([file, targets]) => targets.filter((target) => /-preferences\.ts$/.test(target)).map((target) => `${file} -> ${target}`));
+    expect(offenders).toEqual([]);
+  });
+
+  it('knows the folders it checks', () => {
+    const folders = new Set(files.map(folderOf).filter(Boolean));
+    for (const folder of Object.keys(mayImport)) expect(folders).toContain(folder);
   });
 
   it('has no import circle through network/, models/ and services/', () => {

@@ -1,23 +1,23 @@
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { BannerHelper, type BannerProps } from './banners';
+import { AllQuestionsBanner, EmailVerifyBanner, TopWrongQuestionsBanner, type BannerProps } from './banners';
 import { PushNotificationCard } from './push-notification-card';
 
 const cards: [string, ComponentType<BannerProps>, string, string][] = [
   [
     'allQuestions',
-    BannerHelper.allQuestions,
+    AllQuestionsBanner,
     'Toate întrebările și explicatiile!',
     'Explorează întreaga bază de date cu întrebări și răspunsuri, pentru o pregătire completă și eficientă!',
   ],
   [
     'topWrongQuestions',
-    BannerHelper.topWrongQuestions,
+    TopWrongQuestionsBanner,
     'Întrebările care pun cel mai des probleme!',
     'Actualizată zilnic, lista conține întrebările cu cele mai frecvente răspunsuri greșite.',
   ],
-  ['emailVerifyBanner', BannerHelper.emailVerifyBanner, 'Confirmă adresa de e-mail', 'Verifică-ți adresa de e-mail pentru a activa contul'],
+  ['emailVerifyBanner', EmailVerifyBanner, 'Confirmă adresa de e-mail', 'Verifică-ți adresa de e-mail pentru a activa contul'],
   ['the push-notification card', PushNotificationCard, 'Activează notificările push', 'Primești remindere, statistici și actualizări'],
 ];
 

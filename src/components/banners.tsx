@@ -111,12 +111,6 @@ export function EmailVerifyBanner({ onPress }: BannerProps) {
   );
 }
 
-export const BannerHelper = {
-  allQuestions: AllQuestionsBanner,
-  topWrongQuestions: TopWrongQuestionsBanner,
-  emailVerifyBanner: EmailVerifyBanner,
-} as const;
-
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 14 },

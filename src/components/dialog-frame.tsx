@@ -58,7 +58,7 @@ export function DialogFrame({ color, icon, title, subtitle, children, secondary,
 // A soft dark halo round the white letters: the gradient's lighter corner alone leaves them
 // short of a readable contrast.
 const headerTextHalo = {
-  textShadowColor: 'rgba(0, 0, 0, 0.45)',
+  textShadowColor: withOpacity(Palette.black, 0.45),
   textShadowOffset: { width: 0, height: 0 },
   textShadowRadius: 2,
 } as const;

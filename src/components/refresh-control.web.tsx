@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import { Palette, withOpacity } from '@/constants/palette';
+
 import { PullGesture, pullThreshold } from './pull-gesture';
 
 const indicatorSize = 40;
-const accentBlue = '#3357F6';
 
 type Props = RefreshControlProps & { children?: ReactNode };
 
@@ -80,7 +81,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
             <ActivityIndicator
               animating={Boolean(refreshing)}
               hidesWhenStopped={false}
-              color={colors?.[0] ?? tintColor ?? accentBlue}
+              color={colors?.[0] ?? tintColor ?? Palette.accent}
               accessibilityLabel={refreshing ? 'Se actualizează' : undefined}
             />
           </View>
@@ -97,9 +98,9 @@ const styles = StyleSheet.create({
     width: indicatorSize,
     height: indicatorSize,
     borderRadius: indicatorSize / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 2px 6px ${withOpacity(Palette.black, 0.25)}`,
   },
 });

@@ -20,6 +20,23 @@ export const Palette = {
   errorBorder: '#A34B4B',
   divider: '#E3E3E6',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Body text of the account screens and sheets: 5.74:1 on white. */
+  bodyGrey: '#666666',
+  /** The kit's soft shadow under cards and buttons. */
+  shadow: 'rgba(0, 0, 0, 0.08)',
+  /** Round the app's column on a window wider than a phone. */
+  frame: '#DCDDE2',
+  /** The tab bar's top line. */
+  tabBorder: '#E4E4E7',
+  /** The questionnaire of the day's tile. */
+  accentTint: '#E8EEFF',
+  /** The rating row's star. */
+  deepAmber: '#FF8F00',
+  /** The licence choice's rows: their line and their fill when chosen. */
+  chipBorder: '#D0D0D4',
+  chipFill: '#F4F4F6',
+  /** A pie section given no colour of its own. */
+  cyan: '#00FFFF',
 } as const;
 
 /**
@@ -43,7 +60,6 @@ export const TextShade = {
   onOrange: '#250F02',
 } as const;
 
-export type PaletteColor = (typeof Palette)[keyof typeof Palette];
 
 /** `#RRGGBB` plus an opacity in [0, 1] as an `rgba()` colour. */
 export function withOpacity(hex: string, opacity: number): string {

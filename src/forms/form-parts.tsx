@@ -2,10 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
-import { Palette } from '@/constants/palette';
+import { Palette, withOpacity } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 
 /** Grey body text of the account screens, dark enough to read on the light page. */
-export const formGrey = '#666666';
+export const formGrey = Palette.bodyGrey;
 
 type KeyEvent = { key: string; preventDefault(): void };
 
@@ -94,7 +95,7 @@ export function ConsentLine({ isChecked, onToggle, linkText, onOpenLink, error }
           </ScrollView>
           <LinearGradient
             pointerEvents="none"
-            colors={['rgba(241, 242, 245, 0)', Palette.background]}
+            colors={[withOpacity(Palette.background, 0), Palette.background]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.fade}
@@ -113,15 +114,15 @@ export function ConsentLine({ isChecked, onToggle, linkText, onOpenLink, error }
 const styles = StyleSheet.create({
   link: { color: Palette.accent, fontWeight: 'bold' },
   promptLine: { alignSelf: 'center', paddingVertical: 8 },
-  prompt: { color: Palette.black, fontSize: 15, textAlign: 'center' },
-  or: { color: formGrey, fontSize: 14, textAlign: 'center' },
+  prompt: { color: Palette.black, fontSize: FontSize.label, textAlign: 'center' },
+  or: { color: formGrey, fontSize: FontSize.body, textAlign: 'center' },
   consentRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   boxChecked: { borderColor: Palette.accent, backgroundColor: Palette.white },
   boxEmpty: { borderColor: Palette.secondary, backgroundColor: 'transparent' },
   consentTextArea: { flex: 1, position: 'relative' },
   consentScroll: { paddingRight: 24, alignItems: 'center', minHeight: 32 },
-  consentText: { fontSize: 14, color: Palette.black },
+  consentText: { fontSize: FontSize.body, color: Palette.black },
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 24 },
-  consentError: { color: Palette.red, fontSize: 12, marginTop: 2, marginLeft: 32 },
+  consentError: { color: Palette.red, fontSize: FontSize.caption, marginTop: 2, marginLeft: 32 },
 });

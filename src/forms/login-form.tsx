@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { FilledButton } from '@/components/buttons';
 import { DecoratedTextInput } from '@/components/decorated-text-input';
 import { LoadingOverlay } from '@/components/loading-overlay';
-import { messageOf } from '@/config/failure';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { locateAuthService } from '@/services/service-locator';
 import { useIsMounted } from '@/shell/use-is-mounted';
 
@@ -20,29 +19,31 @@ const loginFailedMessage = 'Autentificarea nu a reușit. Încearcă din nou.';
 export function LoginForm() {
   const router = useRouter();
   const form = useForm(['email', 'password'] as const);
-  const passwordInput = useRef<TextInput>(null);
   const isMounted = useIsMounted();
 
   const submit = async () => {
-    LoadingOverlay.show('Se încarcă...');
-    Keyboard.dismiss();
     if (!form.check({ email: emailRule, password: passwordRule })) {
-      LoadingOverlay.dismiss();
+      Keyboard.dismiss();
       return;
     }
     const { email, password } = form.values;
-    try {
-      const result = await locateAuthService().login(email, password);
-      if (result.status) {
-        LoadingOverlay.dismiss();
-        // The session's announcement restarts navigation at "/" as well.
-        if (isMounted.current) router.replace('/');
-      } else {
-        LoadingOverlay.showError(result.message || loginFailedMessage);
-      }
-    } catch (error) {
-      LoadingOverlay.showError(messageOf(error) || loginFailedMessage);
+    const login = await attemptWithOverlay(
+      'Se încarcă...',
+      () => {
+        // Once the mask has taken note of the focused field, to give the focus back to it.
+        Keyboard.dismiss();
+        return locateAuthService().login(email, password);
+      },
+      { fallback: loginFailedMessage },
+    );
+    if (!login.isDone) return;
+    if (!login.value.status) {
+      LoadingOverlay.showError(login.value.message || loginFailedMessage);
+      return;
     }
+    LoadingOverlay.dismiss();
+    // The session's announcement restarts navigation at "/" as well.
+    if (isMounted.current) router.replace('/');
   };
 
   return (
@@ -52,10 +53,9 @@ export function LoginForm() {
         {...form.field('email')}
         {...emailField}
         returnKeyType="next"
-        onSubmitEditing={() => passwordInput.current?.focus()}
+        onSubmitEditing={() => form.focus('password')}
       />
       <DecoratedTextInput
-        ref={passwordInput}
         label="Parolă"
         {...form.field('password')}
         {...currentPasswordField}

@@ -65,47 +65,38 @@ describe('password recovery', () => {
     expect(app.platform.secure.entries.has('user_code')).toBe(false);
   });
 
-  it.each([
-    ['an invalid e-mail', [['E-mail', 'ana@example']], 'Trimite codul', 'Adresa de e-mail nu este validă.'],
-    ['an empty e-mail', [], 'Trimite codul', 'Adresa de e-mail este obligatorie.'],
-  ])('step "email" with %s shows the error and sends nothing', async (_name, fields, button, error) => {
+  // Each step checks its fields with its rules (their texts are field-rules.test.ts's table):
+  // one case per step shows the wiring, a refused value that sends nothing.
+  it('step "email" checks the address and sends nothing when it is refused', async () => {
     await open();
-    for (const [label, value] of fields) type(label, value);
-    await press(button);
-    expect(screen.getByText(error)).toBeOnTheScreen();
+    type('E-mail', 'ana@example');
+    await press('Trimite codul');
+    expect(screen.getByText('Adresa de e-mail nu este validă.')).toBeOnTheScreen();
     expect(serviceCalls()).toHaveLength(0);
   });
 
-  it.each([
-    ['12345', 'Codul trebuie să aibă 6 caractere.'],
-    ['', 'Codul este obligatoriu.'],
-  ])('step "code" with %p shows "%s" and sends nothing more', async (code, error) => {
+  it('step "code" checks the code and sends nothing more when it is refused', async () => {
     answerAllSteps();
     await open();
     type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
-    type('Introduceți codul', code);
+    type('Introduceți codul', '12345');
     await press('Verifică codul');
-    expect(screen.getByText(error)).toBeOnTheScreen();
+    expect(screen.getByText('Codul trebuie să aibă 6 caractere.')).toBeOnTheScreen();
     expect(serviceCalls()).toHaveLength(1);
   });
 
-  it.each([
-    ['', 'parola-noua', 'Parola este obligatorie.'],
-    ['parola-noua', '', 'Confirmarea parolei este obligatorie.'],
-    ['parola-noua', 'scurta', 'Parola trebuie să aibă cel puțin 8 caractere.'],
-    ['parola-noua', 'parola-alta', 'Parolele nu se potrivesc.'],
-  ])('step "password" with %p and %p shows "%s" and sends nothing more', async (password, confirmation, error) => {
+  it('step "password" checks the password and its confirmation against it, and sends nothing more when refused', async () => {
     answerAllSteps();
     await open();
     type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
     type('Introduceți codul', '123456');
     await press('Verifică codul');
-    type('Parolă', password);
-    type('Confirmă parola', confirmation);
+    type('Parolă', 'parola-noua');
+    type('Confirmă parola', 'parola-alta');
     await press('Schimbă parola');
-    expect(screen.getByText(error)).toBeOnTheScreen();
+    expect(screen.getByText('Parolele nu se potrivesc.')).toBeOnTheScreen();
     expect(serviceCalls()).toHaveLength(2);
   });
 

@@ -1,17 +1,19 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton } from '@/components/buttons';
 import { DecoratedTextInput } from '@/components/decorated-text-input';
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { Palette } from '@/constants/palette';
-import { messageOf } from '@/config/failure';
+import { FontSize } from '@/constants/typography';
 import { UserNetwork } from '@/network/user-network';
 
-import { codeField, emailField, newPasswordField } from './field-kinds';
+import { codeField, emailField } from './field-kinds';
 import { codeRule, emailRule, passwordRule, recoveryConfirmationRule } from './field-rules';
 import { formGrey, PromptLine } from './form-parts';
+import { NewPasswordFields } from './new-password-fields';
 import { useForm } from './use-form';
 
 export type RecoveryStep = 'email' | 'code' | 'password' | 'success';
@@ -30,46 +32,38 @@ export function RecoveryForm() {
   const [step, setStep] = useState<RecoveryStep>('email');
   const [token, setToken] = useState<string | null>(null);
   const form = useForm(['email', 'code', 'password', 'confirmation'] as const);
-  const confirmationInput = useRef<TextInput>(null);
   const { email, code, password } = form.values;
 
   const sendCode = async () => {
     Keyboard.dismiss();
     if (!form.check({ email: emailRule })) return;
-    LoadingOverlay.show('Se încarcă...');
-    try {
-      setToken(await new UserNetwork().initRecovery(email));
-      LoadingOverlay.showSuccess('Codul a fost trimis pe e-mail.');
-      setStep('code');
-    } catch (error) {
-      LoadingOverlay.showError(messageOf(error) || fallbackMessage);
-    }
+    const sent = await attemptWithOverlay('Se încarcă...', () => new UserNetwork().initRecovery(email), { fallback: fallbackMessage });
+    if (!sent.isDone) return;
+    setToken(sent.value);
+    LoadingOverlay.showSuccess('Codul a fost trimis pe e-mail.');
+    setStep('code');
   };
 
   const checkCode = async () => {
     Keyboard.dismiss();
     if (!form.check({ code: codeRule })) return;
-    LoadingOverlay.show('Se încarcă...');
-    try {
-      await new UserNetwork().confirmRecoveryCode(email, token ?? '', code);
-      LoadingOverlay.dismiss();
-      setStep('password');
-    } catch (error) {
-      LoadingOverlay.showError(messageOf(error) || fallbackMessage);
-    }
+    const checked = await attemptWithOverlay('Se încarcă...', () => new UserNetwork().confirmRecoveryCode(email, token ?? '', code), {
+      fallback: fallbackMessage,
+    });
+    if (!checked.isDone) return;
+    LoadingOverlay.dismiss();
+    setStep('password');
   };
 
   const setPassword = async () => {
     Keyboard.dismiss();
     if (!form.check({ password: passwordRule, confirmation: recoveryConfirmationRule(() => password) })) return;
-    LoadingOverlay.show('Se încarcă...');
-    try {
-      await new UserNetwork().recoverySetPassword(email, token ?? '', code, password);
-      LoadingOverlay.showSuccess('Parola a fost schimbată cu succes.');
-      setStep('success');
-    } catch (error) {
-      LoadingOverlay.showError(messageOf(error) || fallbackMessage);
-    }
+    const changed = await attemptWithOverlay('Se încarcă...', () => new UserNetwork().recoverySetPassword(email, token ?? '', code, password), {
+      fallback: fallbackMessage,
+    });
+    if (!changed.isDone) return;
+    LoadingOverlay.showSuccess('Parola a fost schimbată cu succes.');
+    setStep('success');
   };
 
   // The login screen takes the recovery's place: back from it returns to the settings page.
@@ -114,21 +108,7 @@ export function RecoveryForm() {
     case 'password':
       return (
         <View style={styles.form}>
-          <DecoratedTextInput
-            label="Parolă"
-            {...form.field('password')}
-            {...newPasswordField}
-            returnKeyType="next"
-            onSubmitEditing={() => confirmationInput.current?.focus()}
-          />
-          <DecoratedTextInput
-            ref={confirmationInput}
-            label="Confirmă parola"
-            {...form.field('confirmation')}
-            {...newPasswordField}
-            returnKeyType="go"
-            onSubmitEditing={() => void setPassword()}
-          />
+          <NewPasswordFields form={form} onSubmit={() => void setPassword()} />
           <FilledButton title="Schimbă parola" onPress={() => void setPassword()} />
         </View>
       );
@@ -148,6 +128,6 @@ export function RecoveryForm() {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  note: { color: formGrey, fontSize: 14 },
-  done: { fontSize: 17, fontWeight: 'bold', color: Palette.black },
+  note: { color: formGrey, fontSize: FontSize.body },
+  done: { fontSize: FontSize.heading, fontWeight: 'bold', color: Palette.black },
 });

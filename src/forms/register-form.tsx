@@ -1,17 +1,18 @@
-import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { FilledButton } from '@/components/buttons';
 import { DecoratedTextInput } from '@/components/decorated-text-input';
 import { LoadingOverlay } from '@/components/loading-overlay';
-import { messageOf } from '@/config/failure';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { privacyPolicyUrl, termsUrl } from '@/config/settings';
 import { platform } from '@/platform';
 import { locateAuthService } from '@/services/service-locator';
 
-import { emailField, newPasswordField } from './field-kinds';
+import { emailField } from './field-kinds';
 import { emailRule, nameRule, passwordRule, registerConfirmationRule } from './field-rules';
 import { ConsentLine } from './form-parts';
+import { NewPasswordFields } from './new-password-fields';
 import { useForm } from './use-form';
 
 const registerFailedMessage = 'Contul nu a putut fi creat. Încearcă din nou.';
@@ -41,9 +42,6 @@ export function RegisterForm() {
     privacy: { isChecked: false, error: null },
     terms: { isChecked: false, error: null },
   });
-  const emailInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
-  const confirmationInput = useRef<TextInput>(null);
 
   const toggle = (which: Consent) =>
     setConsent((current) => {
@@ -52,8 +50,6 @@ export function RegisterForm() {
     });
 
   const submit = async () => {
-    LoadingOverlay.show('Se încarcă...');
-    Keyboard.dismiss();
     setConsent((current) => ({
       privacy: current.privacy.isChecked ? current.privacy : { isChecked: false, error: consents.privacy.missingError },
       terms: current.terms.isChecked ? current.terms : { isChecked: false, error: consents.terms.missingError },
@@ -65,17 +61,21 @@ export function RegisterForm() {
       confirmation: registerConfirmationRule(() => form.values.password),
     });
     if (!areFieldsValid || !consent.privacy.isChecked || !consent.terms.isChecked) {
-      LoadingOverlay.dismiss();
+      Keyboard.dismiss();
       return;
     }
     const { name, email, password } = form.values;
-    try {
-      await locateAuthService().register(name, email, password);
-      // The session's announcement has restarted navigation at the dashboard.
-      LoadingOverlay.dismiss();
-    } catch (error) {
-      LoadingOverlay.showError(messageOf(error) || registerFailedMessage);
-    }
+    const registered = await attemptWithOverlay(
+      'Se încarcă...',
+      () => {
+        // Once the mask has taken note of the focused field, to give the focus back to it.
+        Keyboard.dismiss();
+        return locateAuthService().register(name, email, password);
+      },
+      { fallback: registerFailedMessage },
+    );
+    // The session's announcement has restarted navigation at the dashboard.
+    if (registered.isDone) LoadingOverlay.dismiss();
   };
 
   return (
@@ -87,32 +87,16 @@ export function RegisterForm() {
         textContentType="name"
         autoCapitalize="words"
         returnKeyType="next"
-        onSubmitEditing={() => emailInput.current?.focus()}
+        onSubmitEditing={() => form.focus('email')}
       />
       <DecoratedTextInput
-        ref={emailInput}
         label="E-mail"
         {...form.field('email')}
         {...emailField}
         returnKeyType="next"
-        onSubmitEditing={() => passwordInput.current?.focus()}
+        onSubmitEditing={() => form.focus('password')}
       />
-      <DecoratedTextInput
-        ref={passwordInput}
-        label="Parolă"
-        {...form.field('password')}
-        {...newPasswordField}
-        returnKeyType="next"
-        onSubmitEditing={() => confirmationInput.current?.focus()}
-      />
-      <DecoratedTextInput
-        ref={confirmationInput}
-        label="Confirmă parola"
-        {...form.field('confirmation')}
-        {...newPasswordField}
-        returnKeyType="go"
-        onSubmitEditing={() => void submit()}
-      />
+      <NewPasswordFields form={form} onSubmit={() => void submit()} />
       {(Object.keys(consents) as Consent[]).map((which) => (
         <ConsentLine
           key={which}

@@ -4,6 +4,14 @@ import type { FieldRule } from './field-rules';
 
 export type FormErrors<K extends string> = Partial<Record<K, string | null>>;
 
+/** What binds one text field to its form: its value, its error text, its input for the focus. */
+export type FieldBinding = {
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  registerInput: (input: { focus(): void } | null) => void;
+};
+
 /**
  * The values and error texts of a form's text fields. Fields are checked only when `check`
  * runs (the form's button), never while the learner types; values are kept as typed.
@@ -34,7 +42,7 @@ export function useForm<K extends string>(names: readonly K[]) {
   };
 
   /** The props that bind a text field to the form. */
-  const field = (name: K) => ({
+  const field = (name: K): FieldBinding => ({
     value: values[name],
     onChangeText: (text: string) => setValue(name, text),
     error: errors[name] ?? null,
@@ -43,5 +51,8 @@ export function useForm<K extends string>(names: readonly K[]) {
     },
   });
 
-  return { values, errors, check, field };
+  /** Moves the focus to a field, as Enter in the field before it does. */
+  const focus = (name: K) => inputs.current[name]?.focus();
+
+  return { values, errors, check, field, focus };
 }

@@ -5,8 +5,9 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { FilledButton } from '@/components/buttons';
 import { DecoratedTextInput } from '@/components/decorated-text-input';
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
-import { messageOf } from '@/config/failure';
+import { FontSize } from '@/constants/typography';
 import { UserPreferences } from '@/models/user-preferences';
 import { OtpNetwork } from '@/network/otp-network';
 import { UserNetwork } from '@/network/user-network';
@@ -31,11 +32,9 @@ export function VerifyForm() {
   useEffect(() => {
     if (!user || sentFor.current === user) return;
     sentFor.current = user;
-    LoadingOverlay.show('Se trimite codul...');
-    new OtpNetwork().generate('email_confirmation').then(
-      () => LoadingOverlay.showSuccess('Codul a fost trimis pe adresa de email.'),
-      (error: unknown) => LoadingOverlay.showError(messageOf(error) || 'Codul nu a putut fi trimis.'),
-    );
+    void attemptWithOverlay('Se trimite codul...', () => new OtpNetwork().generate('email_confirmation'), {
+      fallback: 'Codul nu a putut fi trimis.',
+    }).then((sent) => sent.isDone && LoadingOverlay.showSuccess('Codul a fost trimis pe adresa de email.'));
   }, [user]);
 
   useEffect(() => () => dropResult(emailVerifyPath), []);
@@ -55,16 +54,19 @@ function CodeEntry({ email }: { email: string }) {
   const verify = async () => {
     Keyboard.dismiss();
     if (!form.check({ code: codeRule })) return;
-    LoadingOverlay.show('Se verifică codul...');
-    try {
-      const code = await new UserPreferences().getCode();
-      await new OtpNetwork().verify(form.values.code);
-      LoadingOverlay.showSuccess('Contul a fost verificat cu succes.');
-      if (code !== null) await new UserNetwork().getUser(code);
-      if (isMounted.current) popWithResult(router, emailVerifyPath, 'refresh');
-    } catch (error) {
-      LoadingOverlay.showError(messageOf(error) || verifyFailedMessage);
-    }
+    const verified = await attemptWithOverlay(
+      'Se verifică codul...',
+      async () => {
+        const code = await new UserPreferences().getCode();
+        await new OtpNetwork().verify(form.values.code);
+        // The stored record learns that the address is confirmed.
+        if (code !== null) await new UserNetwork().getUser(code);
+      },
+      { fallback: verifyFailedMessage },
+    );
+    if (!verified.isDone) return;
+    LoadingOverlay.showSuccess('Contul a fost verificat cu succes.');
+    if (isMounted.current) popWithResult(router, emailVerifyPath, 'refresh');
   };
 
   return (
@@ -85,5 +87,5 @@ function CodeEntry({ email }: { email: string }) {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  note: { color: formGrey, fontSize: 14 },
+  note: { color: formGrey, fontSize: FontSize.body },
 });

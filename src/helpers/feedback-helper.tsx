@@ -6,6 +6,7 @@ import { DialogFrame } from '@/components/dialog-frame';
 import { MaterialIcons } from '@/components/icons';
 import { storePageUrl } from '@/config/settings';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { platform } from '@/platform';
 
 import { MessageField } from './message-field';
@@ -89,5 +90,5 @@ export const FeedbackHelper = {
 
 const styles = StyleSheet.create({
   starFrame: { borderWidth: 1, borderColor: Palette.white, borderRadius: 12, padding: 6 },
-  text: { color: Palette.black, fontSize: 14, lineHeight: 20 },
+  text: { color: Palette.black, fontSize: FontSize.body, lineHeight: 20 },
 });

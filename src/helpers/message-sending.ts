@@ -1,4 +1,5 @@
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { exceptionText } from '@/config/failure';
 import { formatPlain, momentOf } from '@/models/date-time';
 import { feedbackRequestDateKey } from '@/models/storage-keys';
@@ -24,14 +25,8 @@ export type SendOutcome = 'empty' | 'sent' | 'failed';
  */
 export async function sendMessage(code: string | null, text: string): Promise<SendOutcome> {
   if (text === '') return 'empty';
-  LoadingOverlay.show('Se trimite...');
-  try {
-    await new QuestionNetwork().report(code, text);
-  } catch (error) {
-    LoadingOverlay.dismiss();
-    LoadingOverlay.showError(exceptionText(error));
-    return 'failed';
-  }
+  const sent = await attemptWithOverlay('Se trimite...', () => new QuestionNetwork().report(code, text), { frame: exceptionText });
+  if (!sent.isDone) return 'failed';
   LoadingOverlay.showSuccess('Mesajul a fost trimis cu succes!');
   return 'sent';
 }

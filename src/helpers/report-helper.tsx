@@ -5,6 +5,7 @@ import { Dialog } from '@/components/dialog-host';
 import { DialogFrame } from '@/components/dialog-frame';
 import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 
 import { MessageField } from './message-field';
 import { sendMessage } from './message-sending';
@@ -43,6 +44,6 @@ export const ReportHelper = {
 };
 
 const styles = StyleSheet.create({
-  label: { color: Palette.textGrey, fontSize: 14, fontWeight: '500' },
-  name: { color: Palette.textGrey, fontSize: 14, marginTop: 2 },
+  label: { color: Palette.textGrey, fontSize: FontSize.body, fontWeight: '500' },
+  name: { color: Palette.textGrey, fontSize: FontSize.body, marginTop: 2 },
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
-import { createDemoGoogleSignIn, GoogleDemoPickerHost } from '@/platform/google-demo';
+import { createDemoGoogleSignIn } from '@/platform/google-demo';
 import { createGoogleSignIn } from '@/platform/google-sign-in';
 import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
 
+import { GoogleDemoPickerHost } from './google-demo-picker';
 import { SocialButtons } from './social-buttons';
 
 const socialUrl = 'http://127.0.0.1:8080/api/v2/account/login/social';

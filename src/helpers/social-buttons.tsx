@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 1px 4px ${Palette.shadow}`,
   },
   pressed: { opacity: 0.7 },
   icon: { width: 35, height: 35 },

@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { exceptionText } from '@/config/failure';
 import { googleNotConfiguredMessage } from '@/config/settings';
 import { platform } from '@/platform';
@@ -21,17 +22,16 @@ export class SocialLoginHelper {
       LoadingOverlay.showError(googleNotConfiguredMessage);
       return;
     }
-    LoadingOverlay.show('Se încarcă...');
-    try {
-      const account = await google.signIn();
-      if (!account?.id) {
-        LoadingOverlay.dismiss();
-        return;
-      }
-      await this.authService.socialLogin(account.displayName ?? '', account.email ?? '', account.id, account.idToken);
-      LoadingOverlay.dismiss();
-    } catch (error) {
-      LoadingOverlay.showError(exceptionText(error));
-    }
+    const signedIn = await attemptWithOverlay(
+      'Se încarcă...',
+      async () => {
+        const account = await google.signIn();
+        // A picker closed without a choice signs no one in and says nothing.
+        if (!account?.id) return;
+        await this.authService.socialLogin(account.displayName ?? '', account.email ?? '', account.id, account.idToken);
+      },
+      { frame: exceptionText },
+    );
+    if (signedIn.isDone) LoadingOverlay.dismiss();
   }
 }

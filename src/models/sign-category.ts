@@ -1,11 +1,3 @@
-import * as d from './decode';
-
-export const signCategorySchema = d.object({
-  id: d.number().int(),
-  name: d.string(),
-  image: d.string(),
-});
-
 /** A category of road signs; the client builds these itself. */
 export type SignCategory = {
   /** The category's identifier at the service, used in its route and in the signs request. */
@@ -14,8 +6,3 @@ export type SignCategory = {
   /** Full address of a picture that stands for the category. */
   image: string;
 };
-
-export function signCategoryFromJson(json: unknown): SignCategory {
-  const { id, name, image } = signCategorySchema.parse(json);
-  return { id, name, image };
-}

@@ -38,11 +38,6 @@ export type SignsPagination = {
   data: Sign[];
 };
 
-export function signFromJson(json: unknown): Sign {
-  const { Name, Description, ImagePath } = signSchema.parse(json);
-  return { Name, Description, ImagePath };
-}
-
 /** Fails when any member is missing, null or of another type, or a sign does not decode. */
 export function signsPaginationFromJson(json: unknown): SignsPagination {
   const { category, signs } = signsPaginationSchema.parse(json);

@@ -37,6 +37,3 @@ export function userFromJson(json: unknown): User {
   };
 }
 
-export function isEmailConfirmed(user: User): boolean {
-  return user.confirmed === 1;
-}

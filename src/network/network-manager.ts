@@ -1,4 +1,3 @@
-import { LoadingOverlay } from '@/components/loading-overlay';
 import { UserPreferences } from '@/models/user-preferences';
 import { platform } from '@/platform';
 
@@ -43,12 +42,12 @@ export async function deviceIdentifier(): Promise<string> {
   }
 }
 
-/** What the request core does when the service answers 401: the session is over. */
+/** What the app does when the service answers 401 to a session: tells the learner, and signs out. */
 export type UnauthorizedHandler = () => Promise<void>;
 
 let onUnauthorized: UnauthorizedHandler = async () => {};
 
-/** Installed at composition, so that the request core needs nothing of the session service. */
+/** Installed at composition, so that the request core needs nothing of the session service or the screen. */
 export function installUnauthorizedHandler(handler: UnauthorizedHandler): void {
   onUnauthorized = handler;
   endingSession = null;
@@ -81,7 +80,6 @@ function endSession(sentCode: string | null): Promise<void> {
   endingSession ??= (async () => {
     try {
       if ((await new UserPreferences().getCode()) !== sentCode) return;
-      LoadingOverlay.showError(sessionExpiredMessage);
       await onUnauthorized();
     } finally {
       endingSession = null;

@@ -12,7 +12,8 @@ import { referenceModels } from './reference-loader';
 
 export const QuestionNetworkTexts = {
   fetchFailed: 'Error fetching data',
-  wrongFailed: 'Error fetching wrong questions',
+  /** The text of both question lists: the whole bank's and the most-missed questions'. */
+  listFailed: 'Error fetching wrong questions',
   savedFailed: 'Error fetching saved questions',
   optionsFailed: 'A aparut o eroare!',
 } as const;
@@ -43,7 +44,7 @@ export class QuestionNetwork {
   /** One page (counted from 1) of all questions of a licence category. */
   async getQuestionsList(code: string, page: number): Promise<QuestionsPagination> {
     const answer = await this.network.request('GET', apiBaseV2 + '/q/l/' + enc(code) + '?page=' + enc(String(page)));
-    return decodeOr(QuestionNetworkTexts.wrongFailed, () => questionsPaginationFromJson(answer));
+    return decodeOr(QuestionNetworkTexts.listFailed, () => questionsPaginationFromJson(answer));
   }
 
   async question(code: string): Promise<Question> {
@@ -59,7 +60,7 @@ export class QuestionNetwork {
   /** The questions most often answered wrong. */
   async wrongQuestions(): Promise<Question[]> {
     const answer = await this.network.request('GET', apiBaseV2 + '/q/w');
-    return decodeOr(QuestionNetworkTexts.wrongFailed, () => list(member(answer, 'data')).map(questionFromJson));
+    return decodeOr(QuestionNetworkTexts.listFailed, () => list(member(answer, 'data')).map(questionFromJson));
   }
 
   async savedQuestions(): Promise<Question[]> {

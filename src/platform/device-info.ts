@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { configBuildNumber, configVersion } from './app-config';
-import type { DeviceInfo, KeyValueStore } from './types';
+import type { DeviceInfo } from './types';
 
 async function nativeDeviceId(): Promise<string> {
   try {
@@ -15,7 +15,7 @@ async function nativeDeviceId(): Promise<string> {
   return '';
 }
 
-export function createDeviceInfo(_store: KeyValueStore): DeviceInfo {
+export function createDeviceInfo(): DeviceInfo {
   return {
     getDeviceId: nativeDeviceId,
     osName: Device.osName ?? Platform.OS,

@@ -1,6 +1,7 @@
 import { configBuildNumber, configVersion } from './app-config';
 import { readBrowserDevice } from './browser-device';
-import type { DeviceInfo, KeyValueStore } from './types';
+import { createAsyncKeyValueStore } from './key-value-store';
+import type { DeviceInfo } from './types';
 
 const deviceIdKey = 'device_id';
 
@@ -13,7 +14,8 @@ function randomId(): string {
 }
 
 // A browser has no device id of its own: one random id is made on first use and kept.
-export function createDeviceInfo(store: KeyValueStore): DeviceInfo {
+export function createDeviceInfo(): DeviceInfo {
+  const store = createAsyncKeyValueStore();
   let pending: Promise<string> | null = null;
   const getDeviceId = () => {
     pending ??= (async () => {

@@ -12,11 +12,10 @@ import { createUrlOpener } from './url-opener';
 
 /** The real platform services of a phone or a browser. */
 export function createExpoPlatform(): AppPlatform {
-  const store = createAsyncKeyValueStore();
   return {
-    store,
-    secure: createSecureStore(store),
-    device: createDeviceInfo(store),
+    store: createAsyncKeyValueStore(),
+    secure: createSecureStore(),
+    device: createDeviceInfo(),
     push: createPushMessaging(),
     analytics: createDebugAnalytics(),
     google: createGoogleSignIn(googleClientIds, googleSignInMode),

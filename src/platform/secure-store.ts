@@ -1,8 +1,8 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { KeyValueStore, SecureStore } from './types';
+import type { SecureStore } from './types';
 
-export function createSecureStore(_fallback: KeyValueStore): SecureStore {
+export function createSecureStore(): SecureStore {
   return {
     get: (key) => ExpoSecureStore.getItemAsync(key),
     set: (key, value) => ExpoSecureStore.setItemAsync(key, value),

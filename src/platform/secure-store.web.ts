@@ -1,10 +1,12 @@
-import type { KeyValueStore, SecureStore } from './types';
+import { createAsyncKeyValueStore } from './key-value-store';
+import type { SecureStore } from './types';
 
 // Browsers have no keychain: the page's own storage under the same key is the best on offer.
-export function createSecureStore(fallback: KeyValueStore): SecureStore {
+export function createSecureStore(): SecureStore {
+  const store = createAsyncKeyValueStore();
   return {
-    get: (key) => fallback.getString(key),
-    set: (key, value) => fallback.setString(key, value),
-    remove: (key) => fallback.remove(key),
+    get: (key) => store.getString(key),
+    set: (key, value) => store.setString(key, value),
+    remove: (key) => store.remove(key),
   };
 }

@@ -1,18 +1,19 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AllQuestionsBanner, TopWrongQuestionsBanner } from '@/components/banners';
 import { PageTitle } from '@/components/page-title';
 import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons } from '@/components/icons';
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { NetworkImage } from '@/components/network-image';
 import { RefreshControl } from '@/components/refresh-control';
-import { FailureWithRetry } from '@/components/screen-load';
+import { FailureWithRetry, LoadingSpinner, useScreenLoad } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
-import { messageOf } from '@/config/failure';
 import { Palette, withOpacity } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { openOptionsSheet } from '@/forms/sheets/favorite-sheets';
 import { hasPicture, questionImageUrl, type Question } from '@/models/question';
 import { UserPreferences } from '@/models/user-preferences';
@@ -37,80 +38,36 @@ export function favoriteQuestionRoute(code: string): string {
 }
 
 export type FavoriteContent =
-  | { kind: 'loading' }
-  | { kind: 'failed'; message: string }
   | { kind: 'signedOut' }
   | { kind: 'questions'; questions: Question[] };
 
-const failedText = (error: unknown) => messageOf(error) || 'A apărut o eroare.';
+const failureFallback = 'A apărut o eroare.';
+
+async function fetchScreenData(): Promise<FavoriteContent> {
+  const users = new UserPreferences();
+  if (!(await users.isLoggedIn())) return { kind: 'signedOut' };
+  // Refreshes the stored record when it is old.
+  await users.getUser();
+  return { kind: 'questions', questions: await new QuestionNetwork().savedQuestions() };
+}
 
 /** The saved-questions tab: an invitation to sign in, the empty state, or the saved questions. */
 export function FavoriteScreen() {
   useScreenView('FavoriteScreen');
   const router = useRouter();
-  const [content, setContent] = useState<FavoriteContent>({ kind: 'loading' });
-  const latestLoad = useRef(0);
-  const isMounted = useRef(true);
-
-  /** Runs one load; its answer is dropped when a newer load started or the tab is gone. */
-  const run = useCallback(async (load: () => Promise<FavoriteContent>) => {
-    const current = ++latestLoad.current;
-    let next: FavoriteContent;
-    try {
-      next = await load();
-    } catch (error) {
-      next = { kind: 'failed', message: failedText(error) };
-    }
-    if (isMounted.current && current === latestLoad.current) setContent(next);
-  }, []);
-
-  const fetchQuestions = useCallback(async (): Promise<FavoriteContent> => {
-    return { kind: 'questions', questions: await new QuestionNetwork().savedQuestions() };
-  }, []);
-
-  const fetchPageData = useCallback(
-    () =>
-      run(async () => {
-        const users = new UserPreferences();
-        if (!(await users.isLoggedIn())) return { kind: 'signedOut' };
-        // Refreshes the stored record when it is old.
-        await users.getUser();
-        return fetchQuestions();
-      }),
-    [fetchQuestions, run],
-  );
-
-  /** A reload after the first: the whole page shows the spinner until it is done. */
-  const reload = useCallback(
-    (load: () => Promise<void>) => {
-      setContent({ kind: 'loading' });
-      void load();
-    },
-    [],
-  );
-
-  useEffect(() => {
-    isMounted.current = true;
-    void fetchPageData();
-    return () => {
-      isMounted.current = false;
-    };
-  }, [fetchPageData]);
+  const { state, reload, refresh, isRefreshing } = useScreenLoad(fetchScreenData, { fallbackMessage: failureFallback });
 
   const deleteQuestion = useCallback(
     async (code: string) => {
-      LoadingOverlay.show('Se șterge întrebarea...');
-      try {
-        await new QuestionNetwork().deleteSavedQuestion(code);
-      } catch (error) {
-        // The list stays as it was.
-        LoadingOverlay.showError(failedText(error));
-        return;
-      }
-      reload(() => run(fetchQuestions));
+      const deleted = await attemptWithOverlay('Se șterge întrebarea...', () => new QuestionNetwork().deleteSavedQuestion(code), {
+        fallback: failureFallback,
+      });
+      // On a failure the list stays as it was.
+      if (!deleted.isDone) return;
+      reload();
       LoadingOverlay.dismiss();
     },
-    [fetchQuestions, reload, run],
+    [reload],
   );
 
   const showOptionsSheet = useCallback(
@@ -126,18 +83,16 @@ export function FavoriteScreen() {
     <View style={styles.page}>
       <PageTitle title="Întrebări salvate" />
       <ComponentHelper.headerLine title="Întrebări salvate" />
-      {content.kind === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
-        </View>
+      {state.status === 'loading' ? (
+        <LoadingSpinner />
       ) : (
         <FlatList
           style={styles.scroll}
           contentContainerStyle={styles.column}
           alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => reload(fetchPageData)} />}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
           // Up to a hundred saved questions with pictures: only those on screen are drawn.
-          data={content.kind === 'questions' ? content.questions : []}
+          data={state.status === 'ready' && state.data.kind === 'questions' ? state.data.questions : []}
           keyExtractor={(question, index) => `${index}-${question.Code}`}
           renderItem={({ item }) => (
             <SavedQuestionCard
@@ -150,7 +105,11 @@ export function FavoriteScreen() {
           ListHeaderComponent={
             <View style={styles.header}>
               <IntroCard />
-              <Content content={content} onRetry={() => reload(fetchPageData)} />
+              {state.status === 'failed' ? (
+                <FailureWithRetry style={[styles.card, styles.failure]} message={state.message} onRetry={reload} />
+              ) : (
+                <Content content={state.data} />
+              )}
             </View>
           }
         />
@@ -174,16 +133,12 @@ function IntroCard() {
 }
 
 /** What stands above the saved questions, or in their place when there are none. */
-function Content(props: { content: Exclude<FavoriteContent, { kind: 'loading' }>; onRetry: () => void }) {
+function Content(props: { content: FavoriteContent }) {
   const router = useRouter();
   const { content } = props;
   const topWrong = <TopWrongQuestionsBanner onPress={() => router.push('/home/top-wrong')} />;
   const allQuestions = <AllQuestionsBanner onPress={() => router.push('/home/all-questions')} />;
   switch (content.kind) {
-    case 'failed':
-      return (
-<FailureWithRetry style={[styles.card, styles.failure]} message={content.message} onRetry={props.onRetry} />
-      );
     case 'signedOut':
       return (
         <>
@@ -263,7 +218,6 @@ function MoreDots() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   column: { padding: 15, paddingBottom: 32 },
   header: { gap: 14, marginBottom: 14 },
@@ -279,16 +233,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  introTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
-  grey: { fontSize: 13, color: Palette.textGrey, marginTop: 2 },
+  introTitle: { fontSize: FontSize.title, fontWeight: 'bold', color: Palette.black },
+  grey: { fontSize: FontSize.small, color: Palette.textGrey, marginTop: 2 },
   loginCard: { minHeight: 260 },
   failure: { alignItems: 'center', gap: 14, paddingVertical: 24, paddingHorizontal: 14 },
   questionRow: { flexDirection: 'row', gap: 12, padding: 12 },
   thumbnail: { width: 100, height: 100, borderRadius: 8 },
   questionTexts: { flex: 1, gap: 6 },
   // Leaves room for the "more" control at the title's right.
-  questionTitle: { fontSize: 15, fontWeight: '600', color: Palette.black, paddingRight: 28 },
-  questionText: { fontSize: 14, lineHeight: 19, color: Palette.textGrey },
+  questionTitle: { fontSize: FontSize.label, fontWeight: '600', color: Palette.black, paddingRight: 28 },
+  questionText: { fontSize: FontSize.body, lineHeight: 19, color: Palette.textGrey },
   more: { position: 'absolute', top: 8, right: 6, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   dots: { height: 20, justifyContent: 'space-evenly', alignItems: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Palette.textGrey },

@@ -1,14 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AllQuestionsBanner, EmailVerifyBanner, TopWrongQuestionsBanner } from '@/components/banners';
@@ -17,12 +10,11 @@ import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons } from '@/components/icons';
 import { Picture } from '@/components/picture';
 import { RefreshControl } from '@/components/refresh-control';
-import { retryLabel } from '@/components/screen-load';
-import { FilledButton } from '@/components/buttons';
+import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
 import { softShadow } from '@/components/surface';
-import { messageOf } from '@/config/failure';
 import { siteOrigin } from '@/config/settings';
 import { Palette, withOpacity } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { GoalSheet } from '@/forms/sheets/goal-sheet';
 import { openLoginLockSheet } from '@/forms/sheets/login-lock-sheet';
 import type { Goal } from '@/models/goal';
@@ -35,131 +27,58 @@ import { isWebAddress } from '@/platform/url-policy';
 import { registerPushToken } from '@/services/push-registration';
 import { emailVerifyPath } from '@/shell/route-table';
 import { useAppForeground } from '@/shell/use-app-foreground';
+import { useIsMounted } from '@/shell/use-is-mounted';
 import { pushForResult } from '@/shell/page-result';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { ContinueSimulationCard } from './continue-simulation-card';
 import { badgeState, dayTile, loadDashboard, showsEmailBanner, type DashboardData } from './home-dashboard';
 
-type PageState =
-  | { phase: 'loading' }
-  | { phase: 'failed'; message: string }
-  | { phase: 'ready'; data: DashboardData };
-
 /** The first tab: the goal badge, the service's notices and one card per learning mode. */
 export function HomeScreen() {
   useScreenView('HomeScreen');
   const router = useRouter();
-  const [page, setPage] = useState<PageState>({ phase: 'loading' });
-  const [goal, setGoal] = useState<Goal | null>(null);
-  const [isGoalLoading, setIsGoalLoading] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const latestLoad = useRef(0);
-  const isMounted = useRef(true);
-
-  // Goal requests are counted on their own: a later page load that fails before asking for the
-  // goal must not leave the badge waiting for an answer that was dropped.
-  const latestGoal = useRef(0);
-  const fetchGoal = useCallback((isSignedIn: boolean) => {
-    const request = ++latestGoal.current;
-    if (!isSignedIn) {
-      setGoal(null);
-      setIsGoalLoading(false);
-      return;
-    }
-    const isCurrent = () => isMounted.current && request === latestGoal.current;
-    new UserNetwork().getGoal().then(
-      (next) => {
-        if (!isCurrent()) return;
-        setGoal(next);
-        setIsGoalLoading(false);
-      },
-      // The badge keeps what it showed; the panel itself reports failures when opened.
-      () => isCurrent() && setIsGoalLoading(false),
-    );
-  }, []);
-
-  const fetchPageData = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const users = new UserPreferences();
-    const settings = new SettingsPreferences();
-    try {
-      const data = await loadDashboard({
+  const isMounted = useIsMounted();
+  const { state, reload, refresh, isRefreshing } = useScreenLoad<DashboardData>(
+    ({ isCurrent }) => {
+      const users = new UserPreferences();
+      const settings = new SettingsPreferences();
+      return loadDashboard({
         getAppSettings: () => new SettingsNetwork().getAppSettings(),
         isLoggedIn: () => users.isLoggedIn(),
         getUser: () => users.getUser(),
         hasCategory: () => settings.hasCategory(),
         getSettings: () => settings.get(),
         go: (path) => {
-          if (isMounted.current && load === latestLoad.current) router.navigate(path as Href);
+          if (isCurrent()) router.navigate(path as Href);
         },
         now: () => new Date(),
       });
-      if (!isMounted.current || load !== latestLoad.current) return;
-      setPage({ phase: 'ready', data });
-      fetchGoal(data.isSignedIn);
-    } catch (error) {
-      if (!isMounted.current || load !== latestLoad.current) return;
-      // Once shown, the dashboard keeps its previous data; only a first load shows the failure.
-      setPage((previous) =>
-        previous.phase === 'ready' ? previous : { phase: 'failed', message: messageOf(error) || 'A apărut o eroare' },
-      );
-    }
-  }, [fetchGoal, router]);
-
-  const latestFetch = useRef(fetchPageData);
-  useEffect(() => {
-    latestFetch.current = fetchPageData;
-  });
+    },
+    // Once shown, the dashboard keeps its previous data; only a first load shows the failure.
+    { fallbackMessage: 'A apărut o eroare', isKeptOnFailure: true },
+  );
+  const { goal, isGoalLoading } = useGoal(state.status === 'ready' ? state.data : null);
 
   useEffect(() => {
-    isMounted.current = true;
-    void latestFetch.current();
     // Once per creation of the dashboard; the token is sent again on the next one.
     void registerPushToken((token) => new SettingsNetwork().registerPushToken(token));
-    return () => {
-      isMounted.current = false;
-    };
   }, []);
 
-  useAppForeground(() => void fetchPageData());
+  useAppForeground(reload);
 
-  const refresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await fetchPageData();
-    if (isMounted.current) setIsRefreshing(false);
-  }, [fetchPageData]);
-
-  const retry = useCallback(() => {
-    setPage({ phase: 'loading' });
-    void fetchPageData();
-  }, [fetchPageData]);
-
-  if (page.phase === 'loading') {
+  if (state.status !== 'ready') {
     return (
       <View style={styles.page}>
         <HeaderBand />
-        <View style={[styles.list, styles.centre]}>
-          <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
-        </View>
-      </View>
-    );
-  }
-  if (page.phase === 'failed') {
-    return (
-      <View style={styles.page}>
-        <HeaderBand />
-        <View style={[styles.list, styles.centre]}>
-          <Text style={styles.failure} accessibilityRole="alert">
-            {page.message}
-          </Text>
-          <FilledButton title={retryLabel} onPress={retry} />
-        </View>
+        <ScreenLoad state={state} onRetry={reload}>
+          {() => null}
+        </ScreenLoad>
       </View>
     );
   }
 
-  const { data } = page;
+  const { data } = state;
   const push = (path: string) => router.push(path as Href);
   const openBadge = async () => {
     const state = badgeState({ isSignedIn: data.isSignedIn, isGoalLoading, goal });
@@ -175,7 +94,7 @@ export function HomeScreen() {
 
   const verifyEmail = async () => {
     const result = await pushForResult(router, emailVerifyPath);
-    if (result === 'refresh' && isMounted.current) void fetchPageData();
+    if (result === 'refresh' && isMounted.current) reload();
   };
 
   return (
@@ -196,7 +115,7 @@ export function HomeScreen() {
         <ScrollView
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
         >
           <ContinueSimulationCard />
           {data.isSignedIn ? null : <ComponentHelper.showLoginContainer title="Intră în cont" />}
@@ -239,6 +158,32 @@ export function HomeScreen() {
       </View>
     </View>
   );
+}
+
+/**
+ * The goal of the badge, asked after each dashboard load that succeeds. It is counted on its own:
+ * a later load that fails keeps the dashboard, and the badge keeps the answer it was waiting for.
+ * An answer belongs to the learner it was asked for.
+ */
+function useGoal(data: DashboardData | null): { goal: Goal | null; isGoalLoading: boolean } {
+  const owner = data?.isSignedIn ? (data.user?.email ?? '') : null;
+  const [answer, setAnswer] = useState<{ owner: string; goal: Goal | null; isLoading: boolean } | null>(null);
+  useEffect(() => {
+    if (data === null || !data.isSignedIn) return;
+    const asked = data.user?.email ?? '';
+    let isCurrent = true;
+    new UserNetwork().getGoal().then(
+      (goal) => isCurrent && setAnswer({ owner: asked, goal, isLoading: false }),
+      // The badge keeps what it showed; the panel itself reports failures when opened.
+      () => isCurrent && setAnswer((last) => ({ owner: asked, goal: last?.owner === asked ? last.goal : null, isLoading: false })),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [data]);
+  if (owner === null) return { goal: null, isGoalLoading: data === null };
+  if (answer?.owner !== owner) return { goal: null, isGoalLoading: true };
+  return { goal: answer.goal, isGoalLoading: answer.isLoading };
 }
 
 /** The blue band at the top, with the goal badge (when there is one) on the right. */
@@ -344,7 +289,7 @@ function OfTheDayCard({ isPending, onPress }: { isPending: boolean; onPress: () 
       value={tile.day}
       title="Chestionarul zilei"
       description="Întrebările cu cele mai multe răspunsuri greșite din ultimele 24 de ore."
-      tileColor="#E8EEFF"
+      tileColor={Palette.accentTint}
       shadow={isPending ? ofTheDayShadows.pending : ofTheDayShadows.done}
       onPress={onPress}
     />
@@ -395,13 +340,11 @@ function ServerBanner({ src, href }: { src: string; href: string | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failure: { color: Palette.red, fontSize: 15, textAlign: 'center' },
   header: { backgroundColor: Palette.accent },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
   headerTexts: { flex: 1 },
-  brand: { color: Palette.white, fontSize: 12, opacity: 0.9 },
-  headerTitle: { color: Palette.white, fontSize: 19, fontWeight: 'bold' },
+  brand: { color: Palette.white, fontSize: FontSize.caption, opacity: 0.9 },
+  headerTitle: { color: Palette.white, fontSize: FontSize.band, fontWeight: 'bold' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -413,8 +356,8 @@ const styles = StyleSheet.create({
     borderColor: Palette.darkAccent,
     backgroundColor: Palette.white,
   },
-  series: { color: Palette.accent, fontWeight: 'bold', fontSize: 16 },
-  fire: { fontSize: 16 },
+  series: { color: Palette.accent, fontWeight: 'bold', fontSize: FontSize.title },
+  fire: { fontSize: FontSize.title },
   pressed: { opacity: 0.7 },
   emailBanner: { paddingHorizontal: 15, paddingTop: 12 },
   list: { flex: 1 },
@@ -428,7 +371,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: withOpacity(Palette.red, 0.1),
   },
-  alertText: { flex: 1, color: Palette.red, fontWeight: 'bold', fontSize: 14 },
+  alertText: { flex: 1, color: Palette.red, fontWeight: 'bold', fontSize: FontSize.body },
   card: { flexDirection: 'row', backgroundColor: Palette.white, borderRadius: 5, overflow: 'visible' },
   tile: {
     width: 100,
@@ -438,10 +381,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 5,
     borderBottomLeftRadius: 5,
   },
-  tileCaption: { color: Palette.accent, fontSize: 12 },
-  tileValue: { color: Palette.accent, fontSize: 22, fontWeight: 'bold' },
+  tileCaption: { color: Palette.accent, fontSize: FontSize.caption },
+  tileValue: { color: Palette.accent, fontSize: FontSize.display, fontWeight: 'bold' },
   cardTexts: { flex: 1, padding: 12, gap: 4, justifyContent: 'center' },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: Palette.black },
-  cardDescription: { fontSize: 13, color: Palette.textGrey },
+  cardTitle: { fontSize: FontSize.title, fontWeight: '600', color: Palette.black },
+  cardDescription: { fontSize: FontSize.small, color: Palette.textGrey },
   bannerImage: { width: '100%', borderRadius: 10 },
 });

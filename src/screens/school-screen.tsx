@@ -6,6 +6,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { PageTitle } from '@/components/page-title';
 import { schoolsContactEmail } from '@/config/settings';
 import { Palette, withOpacity } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { useScreenView } from '@/shell/use-screen-view';
 
 type Benefit = { icon: { family: 'material' | 'community'; name: string }; title: string; description: string };
@@ -92,12 +93,12 @@ const styles = StyleSheet.create({
     color: Palette.white,
     fontSize: 30,
     fontWeight: 'bold',
-    textShadowColor: 'rgba(0, 0, 0, 0.3)',
+    textShadowColor: withOpacity(Palette.black, 0.3),
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 3,
   },
-  subtitle: { color: Palette.white, fontSize: 15 },
-  paragraph: { color: Palette.white, fontSize: 14, lineHeight: 20 },
+  subtitle: { color: Palette.white, fontSize: FontSize.label },
+  paragraph: { color: Palette.white, fontSize: FontSize.body, lineHeight: 20 },
   grid: { gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },
   tile: {
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  tileTitle: { color: Palette.accent, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
-  tileText: { color: Palette.black, fontSize: 13, textAlign: 'center' },
-  contact: { color: Palette.white, fontSize: 14, lineHeight: 20 },
+  tileTitle: { color: Palette.accent, fontSize: FontSize.label, fontWeight: 'bold', textAlign: 'center' },
+  tileText: { color: Palette.black, fontSize: FontSize.small, textAlign: 'center' },
+  contact: { color: Palette.white, fontSize: FontSize.body, lineHeight: 20 },
   address: { fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllQuestionsBanner, TopWrongQuestionsBanner } from '@/components/banners';
 import { BottomSheet } from '@/components/bottom-sheet-host';
@@ -9,10 +9,10 @@ import type { PieSectionInput } from '@/components/chart/pie-sections';
 import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons } from '@/components/icons';
 import { RefreshControl } from '@/components/refresh-control';
-import { FailureWithRetry } from '@/components/screen-load';
+import { FailureWithRetry, LoadingSpinner, useScreenLoad } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
-import { messageOf } from '@/config/failure';
 import { Palette, TextShade, withOpacity } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { CategorySheet, categorySheetTarget, type CategorySheetResult } from '@/forms/sheets/stats/category-sheet';
 import { summarize, type DayRow, type SevenDayTotals, type StatsSummary, type WorstQuestion } from '@/models/daily-stats';
 import type { QuestionCategory } from '@/models/question-category';
@@ -24,9 +24,16 @@ import { useScreenView } from '@/shell/use-screen-view';
 
 type Content =
   | { kind: 'signedOut' }
-  | { kind: 'failed'; message: string }
   | { kind: 'noData' }
   | { kind: 'stats'; totals: SevenDayTotals; rows: DayRow[]; categories: QuestionCategory[]; questions: WorstQuestion[] };
+
+/** Whether a learner is signed in (the stored record refreshed when old), and the notification permission. */
+async function readAccount(): Promise<{ isSignedIn: boolean; isGranted: boolean }> {
+  const users = new UserPreferences();
+  const isSignedIn = await users.isLoggedIn();
+  if (isSignedIn) await users.getUser();
+  return { isSignedIn, isGranted: await isNotificationPermissionGranted() };
+}
 
 /** The statistics of the signed-in learner, in the order the screen asks for them. */
 export async function fetchStats(network: StatsNetwork = new StatsNetwork()): Promise<Content> {
@@ -53,59 +60,22 @@ export function pieInput(totals: SevenDayTotals): PieSectionInput[] {
 export function StatsScreen() {
   useScreenView('InsightsScreen');
   const router = useRouter();
-  const [content, setContent] = useState<Content | null>(null);
   const [isGranted, setIsGranted] = useState(true);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-  const latestLoad = useRef(0);
-  const isMounted = useRef(true);
-
-  const fetchUser = useCallback(async () => {
-    const users = new UserPreferences();
-    const isSignedIn = await users.isLoggedIn();
-    if (isSignedIn) await users.getUser();
-    const granted = await isNotificationPermissionGranted();
-    if (isMounted.current) setIsGranted(granted);
-    return isSignedIn;
-  }, []);
-
-  const fetchPageSettings = useCallback(async () => {
-    const load = ++latestLoad.current;
-    let next: Content;
-    try {
-      const isSignedIn = await fetchUser();
-      next = isSignedIn ? await fetchStats() : { kind: 'signedOut' };
-    } catch (error) {
-      next = { kind: 'failed', message: messageOf(error) || 'A apărut o eroare.' };
-    }
-    if (isMounted.current && load === latestLoad.current) setContent(next);
-  }, [fetchUser]);
-
-  useEffect(() => {
-    isMounted.current = true;
-    void fetchPageSettings();
-    return () => {
-      isMounted.current = false;
-    };
-  }, [fetchPageSettings]);
+  const { state, reload, refresh, isRefreshing } = useScreenLoad<Content>(
+    async () => {
+      const account = await readAccount();
+      setIsGranted(account.isGranted);
+      return account.isSignedIn ? fetchStats() : { kind: 'signedOut' };
+    },
+    { fallbackMessage: 'A apărut o eroare.' },
+  );
 
   // Back from the system settings: the invitation goes once notifications are allowed.
-  useAppForeground(() => void fetchUser().catch(() => undefined));
-
-  const refresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await fetchPageSettings();
-    if (isMounted.current) setIsRefreshing(false);
-  }, [fetchPageSettings]);
-
-  const retry = useCallback(() => {
-    setContent(null);
-    void fetchPageSettings();
-  }, [fetchPageSettings]);
+  useAppForeground(() => void readAccount().then((account) => setIsGranted(account.isGranted), () => undefined));
 
   const askPermission = useCallback(async () => {
     await requestNotificationPermissions().catch(() => undefined);
-    const granted = await isNotificationPermissionGranted();
-    if (isMounted.current) setIsGranted(granted);
+    setIsGranted(await isNotificationPermissionGranted());
   }, []);
 
   const openCategory = useCallback(
@@ -123,16 +93,14 @@ export function StatsScreen() {
   return (
     <View style={styles.page}>
       <ComponentHelper.headerLine title="Progres învățare" />
-      {content === null ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
-        </View>
+      {state.status === 'loading' ? (
+        <LoadingSpinner />
       ) : (
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.column}
           alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={() => void refresh()} />}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
         >
           {isGranted ? null : <ComponentHelper.enablePushNotificationCard onPress={() => void askPermission()} />}
           <View style={[styles.card, styles.intro]}>
@@ -144,14 +112,18 @@ export function StatsScreen() {
               <Text style={styles.subtitle}>Vezi dacă ești pregătit pentru examenul auto.</Text>
             </View>
           </View>
-          <StatsContent content={content} onRetry={retry} onCategory={(c) => void openCategory(c)} />
+          {state.status === 'failed' ? (
+            <FailureWithRetry style={[styles.card, styles.failure]} message={state.message} onRetry={reload} />
+          ) : (
+            <StatsContent content={state.data} onCategory={(c) => void openCategory(c)} />
+          )}
         </ScrollView>
       )}
     </View>
   );
 }
 
-function StatsContent(props: { content: Content; onRetry: () => void; onCategory: (category: QuestionCategory) => void }) {
+function StatsContent(props: { content: Content; onCategory: (category: QuestionCategory) => void }) {
   const router = useRouter();
   const { content } = props;
   const banners = (
@@ -169,10 +141,6 @@ function StatsContent(props: { content: Content; onRetry: () => void; onCategory
           </View>
           {banners}
         </>
-      );
-    case 'failed':
-      return (
-<FailureWithRetry style={[styles.card, styles.failure]} message={content.message} onRetry={props.onRetry} />
       );
     case 'noData':
       return (
@@ -275,7 +243,6 @@ function DayRowView({ row }: { row: DayRow }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   column: { paddingHorizontal: 15, paddingVertical: 15, gap: 14 },
   flex: { flex: 1 },
@@ -289,18 +256,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
-  subtitle: { fontSize: 13, color: Palette.textGrey, marginTop: 2 },
+  cardTitle: { fontSize: FontSize.title, fontWeight: 'bold', color: Palette.black },
+  subtitle: { fontSize: FontSize.small, color: Palette.textGrey, marginTop: 2 },
   statsCard: { gap: 2 },
   cardBody: { marginTop: 10, gap: 8 },
   loginCard: { minHeight: 260 },
   failure: { alignItems: 'center', gap: 14, paddingVertical: 24 },
   noData: { alignItems: 'center', gap: 10, paddingVertical: 20 },
-  noDataText: { fontSize: 16, color: Palette.textGrey, textAlign: 'center' },
+  noDataText: { fontSize: FontSize.title, color: Palette.textGrey, textAlign: 'center' },
   pieRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   legend: { gap: 6 },
-  correct: { color: TextShade.green, fontWeight: '600', fontSize: 14 },
-  wrong: { color: Palette.red, fontWeight: '600', fontSize: 14 },
+  correct: { color: TextShade.green, fontWeight: '600', fontSize: FontSize.body },
+  wrong: { color: Palette.red, fontWeight: '600', fontSize: FontSize.body },
   dayRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -309,7 +276,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.divider,
   },
-  dayDate: { fontSize: 14, fontWeight: '500', color: Palette.black },
+  dayDate: { fontSize: FontSize.body, fontWeight: '500', color: Palette.black },
   bar: { width: BAR_WIDTH, height: 20, borderRadius: 4, backgroundColor: Palette.red, overflow: 'hidden' },
   emptyBar: { backgroundColor: Palette.divider },
   barFill: { height: 20, backgroundColor: Palette.green },
@@ -322,6 +289,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  questionTotal: { color: TextShade.fadedRed, fontWeight: 'bold', fontSize: 15 },
-  questionName: { flex: 1, fontSize: 14, color: Palette.black },
+  questionTotal: { color: TextShade.fadedRed, fontWeight: 'bold', fontSize: FontSize.label },
+  questionName: { flex: 1, fontSize: FontSize.body, color: Palette.black },
 });

@@ -19,7 +19,7 @@ beforeEach(() => {
 
 const storedCode = () => app.platform.secure.entries.get('user_code');
 
-describe('setupLocator', () => {
+describe('locateAuthService', () => {
   it('gives one lazily created instance', () => {
     expect(locateAuthService()).toBe(locateAuthService());
   });

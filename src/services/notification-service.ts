@@ -1,5 +1,4 @@
 import { platform, type NotificationData } from '@/platform';
-import { isAppRoute } from '@/shell/route-table';
 
 import { ChangeNotifier } from './change-notifier';
 
@@ -7,15 +6,18 @@ import { ChangeNotifier } from './change-notifier';
 export class NotificationService extends ChangeNotifier {
   route: string | null = null;
   private unsubscribe: (() => void) | null = null;
+  private isRoute: (path: unknown) => path is string = (path): path is string => false;
 
-  _setupNotificationListener(): void {
+  /** Listens for opened notifications; `isRoute` says which paths are the app's own. */
+  _setupNotificationListener(isRoute: (path: unknown) => path is string): void {
+    this.isRoute = isRoute;
     this.unsubscribe?.();
     this.unsubscribe = platform().push.onNotificationOpened((data) => this.onNotificationOpened(data));
   }
 
   /** Only a path of the app is kept; anything else a message carries is ignored. */
   onNotificationOpened(data: NotificationData): void {
-    if ('route' in data && isAppRoute(data.route)) this.route = data.route;
+    if ('route' in data && this.isRoute(data.route)) this.route = data.route;
     this.notifyListeners();
   }
 

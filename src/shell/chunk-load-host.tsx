@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/constants/palette';
+
 import { InertLayer } from '@/components/layer-focus';
 import { ScreenLoad } from '@/components/screen-load';
 
@@ -31,5 +33,5 @@ export function ChunkLoadHost({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   pages: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#F1F2F5' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: Palette.background },
 });

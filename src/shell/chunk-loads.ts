@@ -72,7 +72,6 @@ export function createChunkLoads() {
   };
 }
 
-export type ChunkLoads = ReturnType<typeof createChunkLoads>;
 
 export const chunkLoads = createChunkLoads();
 

@@ -1,9 +1,10 @@
+import { LoadingOverlay } from '@/components/loading-overlay';
 import { installUserRefresher } from '@/models/user-preferences';
-import { installUnauthorizedHandler, resetNetworkManager } from '@/network/network-manager';
+import { installUnauthorizedHandler, resetNetworkManager, sessionExpiredMessage } from '@/network/network-manager';
 import { installTransport, type HttpTransport } from '@/network/transport';
 import { UserNetwork } from '@/network/user-network';
 import { installPlatform, type AppPlatform } from '@/platform';
-import { locateAuthService, locator } from '@/services/service-locator';
+import { locateAuthService, resetServices } from '@/services/service-locator';
 
 import { resetStartUp } from './start-up';
 
@@ -18,9 +19,12 @@ let composed = false;
 export function composeApp(dependencies: AppDependencies): void {
   installPlatform(dependencies.platform);
   installTransport(dependencies.transport);
-  locator.reset();
+  resetServices();
   resetNetworkManager();
-  installUnauthorizedHandler(() => locateAuthService().logout());
+  installUnauthorizedHandler(() => {
+    LoadingOverlay.showError(sessionExpiredMessage);
+    return locateAuthService().logout();
+  });
   installUserRefresher((code) => new UserNetwork().getUser(code));
   resetStartUp();
   composed = true;

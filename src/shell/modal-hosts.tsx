@@ -1,6 +1,6 @@
 import { BottomSheet, BottomSheetHost } from '@/components/bottom-sheet-host';
 import { Dialog, DialogHost } from '@/components/dialog-host';
-import { GoogleDemoPickerHost } from '@/platform/google-demo';
+import { GoogleDemoPickerHost } from '@/helpers/google-demo-picker';
 
 /** Closes every open sheet and dialog, as their pages go away. */
 export function closeAllModals(): void {

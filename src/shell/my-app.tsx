@@ -1,13 +1,14 @@
 import { Stack, usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/constants/palette';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingOverlayHost } from '@/components/loading-overlay';
 import { PagesLayer } from '@/components/page-layers';
 import { platform } from '@/platform';
 
-import { AppServicesProvider } from './app-context';
 import { ChunkLoadHost } from './chunk-load-host';
 import { ModalHosts } from './modal-hosts';
 import { pageLayout } from './page-layout';
@@ -19,21 +20,19 @@ export function MyApp(props: StartedApp) {
   useNavigationRestart(props);
   useScreenViewObserver();
   return (
-    <AppServicesProvider authService={props.authService} notificationService={props.notificationService}>
-      <SafeAreaProvider>
-        <View style={styles.backdrop}>
-          <View style={styles.column}>
-            <PagesLayer>
-              <ChunkLoadHost>
-                <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageLayout} />
-              </ChunkLoadHost>
-            </PagesLayer>
-            <ModalHosts />
-            <LoadingOverlayHost />
-          </View>
+    <SafeAreaProvider>
+      <View style={styles.backdrop}>
+        <View style={styles.column}>
+          <PagesLayer>
+            <ChunkLoadHost>
+              <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageLayout} />
+            </ChunkLoadHost>
+          </PagesLayer>
+          <ModalHosts />
+          <LoadingOverlayHost />
         </View>
-      </SafeAreaProvider>
-    </AppServicesProvider>
+      </View>
+    </SafeAreaProvider>
   );
 }
 
@@ -47,7 +46,7 @@ function useScreenViewObserver(): void {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#DCDDE2', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: Palette.frame, alignItems: 'center' },
   // On a wide browser window the app keeps the width of a phone.
-  column: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: '#F1F2F5', overflow: 'hidden' },
+  column: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: Palette.background, overflow: 'hidden' },
 });

@@ -5,6 +5,7 @@ type RoutePattern = (typeof routePatterns)[number];
 /** The name each page carries in the browser's title; the record type keeps it complete. */
 export const pageNames: Record<RoutePattern, string> = {
   '/home': 'Acasă',
+  '/home/simulator/results/:guid': 'Rezultat',
   '/home/simulator/results/:guid/:type': 'Rezultat',
   '/home/simulator/:simulator/:category/:part': 'Simulator examen',
   '/home/of-the-day': 'Chestionarul zilei',

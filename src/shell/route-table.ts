@@ -1,7 +1,9 @@
 // The app's path patterns, as a notification may name them. ":name" is a parameter segment.
+// One per page of src/app; route-table.test.ts compares the two.
 
 export const routePatterns = [
   '/home',
+  '/home/simulator/results/:guid',
   '/home/simulator/results/:guid/:type',
   '/home/simulator/:simulator/:category/:part',
   '/home/of-the-day',

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 
 import { tabEntries } from './tab-bar';
 
@@ -55,23 +56,23 @@ function DashboardFrame() {
   );
 }
 
-// The tab bar's and the dashboard band's own measures and colours.
-const tabSelected = '#3357F6';
-const tabIdle = '#878787';
+// The tab bar's own colours.
+const tabSelected = Palette.accent;
+const tabIdle = Palette.secondary;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, backgroundColor: Palette.background },
   brand: { fontSize: 30, fontWeight: 'bold', color: Palette.accent },
-  backdrop: { flex: 1, backgroundColor: '#DCDDE2', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: Palette.frame, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: Palette.background, overflow: 'hidden' },
   header: { backgroundColor: Palette.accent, paddingHorizontal: 16, paddingVertical: 14 },
-  bandBrand: { color: Palette.white, fontSize: 12, opacity: 0.9 },
-  bandTitle: { color: Palette.white, fontSize: 19, fontWeight: 'bold' },
+  bandBrand: { color: Palette.white, fontSize: FontSize.caption, opacity: 0.9 },
+  bandTitle: { color: Palette.white, fontSize: FontSize.band, fontWeight: 'bold' },
   body: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  tabBar: { flexDirection: 'row', height: 64, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#E4E4E7' },
+  tabBar: { flexDirection: 'row', height: 64, backgroundColor: Palette.white, borderTopWidth: 1, borderTopColor: Palette.tabBorder },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  tabLabel: { fontSize: 10 },
-  tabLabelSelected: { color: '#000000', fontWeight: '700' },
+  tabLabel: { fontSize: FontSize.tab },
+  tabLabelSelected: { color: Palette.black, fontWeight: '700' },
   tabLabelIdle: { color: tabIdle, fontWeight: '600' },
 });

@@ -1,8 +1,10 @@
 import { messageOf } from '@/config/failure';
 import { platform } from '@/platform';
 import type { AuthService } from '@/services/auth-service';
-import { NotificationService } from '@/services/notification-service';
-import { locateAuthService, setupLocator } from '@/services/service-locator';
+import type { NotificationService } from '@/services/notification-service';
+import { locateAuthService, locateNotificationService } from '@/services/service-locator';
+
+import { isAppRoute } from './route-table';
 
 export type StartedApp = { authService: AuthService; notificationService: NotificationService };
 
@@ -25,11 +27,10 @@ async function runStartUp(): Promise<StartedApp> {
     // The app works without push messages.
     console.debug('PUSH INIT ERROR: ' + messageOf(error));
   }
-  setupLocator();
   const authService = locateAuthService();
   // Refreshes the stored user or signs out; its result needs no look here.
   await authService.resync();
-  const notificationService = new NotificationService();
-  notificationService._setupNotificationListener();
+  const notificationService = locateNotificationService();
+  notificationService._setupNotificationListener(isAppRoute);
   return { authService, notificationService };
 }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons';
-import { TextShade } from '@/constants/palette';
+import { Palette, TextShade } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 
 import { showTabRoot, type TabAction } from './tab-router';
 
@@ -14,13 +15,13 @@ export type TabEntry = { name: string; label: string; icon: IconName; idleColor?
 export const tabEntries: readonly TabEntry[] = [
   { name: 'home', label: 'ACASĂ', icon: 'home' },
   { name: 'stats', label: 'PROGRES', icon: 'insights' },
-  { name: 'favorite', label: 'SALVATE', icon: 'favorite', idleColor: '#D71B1B' },
+  { name: 'favorite', label: 'SALVATE', icon: 'favorite', idleColor: Palette.red },
   { name: 'school', label: 'ȘCOALĂ', icon: 'school' },
   { name: 'account', label: 'SETĂRI', icon: 'settings' },
 ];
 
-const selectedColor = '#3357F6';
-const idleColor = '#878787';
+const selectedColor = Palette.accent;
+const idleColor = Palette.secondary;
 
 export type TabBarProps = {
   state: { key: string; index: number; routes: { key: string; name: string }[] };
@@ -74,12 +75,12 @@ export function ScaffoldWithNavigationBar({ state, navigation }: TabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopWidth: 1,
-    borderTopColor: '#E4E4E7',
+    borderTopColor: Palette.tabBorder,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { fontSize: 10 },
-  labelSelected: { color: '#000000', fontWeight: '700' },
+  label: { fontSize: FontSize.tab },
+  labelSelected: { color: Palette.black, fontWeight: '700' },
   labelIdle: { color: TextShade.tabIdle, fontWeight: '600' },
 });

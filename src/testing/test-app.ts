@@ -1,5 +1,4 @@
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
-import { setupLocator } from '@/services/service-locator';
 import { composeApp } from '@/shell/compose';
 
 import { createFakeTransport, type FakeTransport } from './fake-transport';
@@ -11,7 +10,6 @@ export function composeTestApp(options: MemoryPlatformOptions = {}): TestApp {
   const platform = createMemoryPlatform(options);
   const transport = createFakeTransport();
   composeApp({ platform, transport });
-  setupLocator();
   return { platform, transport };
 }
 

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
+import { Palette } from '@/constants/palette';
+
 import { PIE_EXTENT, pieSections, sectionAt, type PieSectionInput } from './pie-sections';
 
 export type PieChartSampleProps = {
@@ -92,8 +94,8 @@ export function PieChartSample({ sections, accessibilityLabel, style }: PieChart
               fontSize={section.titleSize}
               fontWeight="bold"
               fontFamily={TITLE_FONT}
-              fill="#000000"
-              stroke="#000000"
+              fill={Palette.black}
+              stroke={Palette.black}
               strokeWidth={2}
               strokeLinejoin="round"
               opacity={0.5}

@@ -1,4 +1,5 @@
 // Geometry of the two-slice pie: which sections are drawn, where, and how large.
+import { Palette } from '@/constants/palette';
 
 /** One section as the caller describes it. */
 export type PieSectionInput = {
@@ -39,8 +40,8 @@ export const TITLE_SIZE = 12;
 export const TOUCHED_TITLE_SIZE = 20;
 /** Titles sit halfway across the ring. */
 export const TITLE_POSITION = 0.5;
-export const DEFAULT_SECTION_COLOR = '#00FFFF';
-export const DEFAULT_TEXT_COLOR = '#FFFFFF';
+export const DEFAULT_SECTION_COLOR = Palette.cyan;
+export const DEFAULT_TEXT_COLOR = Palette.white;
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 const round = (value: number) => Math.round(value * 1000) / 1000;

@@ -1,16 +1,12 @@
-import { useEffect, useState, type ComponentProps, type Ref } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
-import { LoadingOverlay } from '@/components/loading-overlay';
 import { NetworkImage } from '@/components/network-image';
 import { Picture } from '@/components/picture';
 import { softShadow, whiteCard } from '@/components/surface';
-import { messageOf } from '@/config/failure';
 import { Palette, TextShade, withOpacity } from '@/constants/palette';
-import { ReportHelper } from '@/helpers/report-helper';
-import { SaveQuestionHelper } from '@/helpers/save-question-helper';
 import {
   hasExplanation,
   hasPicture,
@@ -19,70 +15,26 @@ import {
   type Question,
   type QuestionOption,
 } from '@/models/question';
-import { UserPreferences } from '@/models/user-preferences';
-import { platform } from '@/platform';
 
-import { questionShareText } from './share-text';
-
-export const signedOutSaveNotice = 'Trebuie să fii autentificat pentru a salva întrebarea.';
-export const savedNotice = 'Întrebarea a fost salvată cu succes.';
-export const copiedNotice = 'Întrebarea a fost copiată în clipboard.';
-export const shareFailedNotice = 'Întrebarea nu a putut fi partajată.';
-export const savingLabel = 'Se salvează întrebarea...';
-
-export type FullQuestionCardProps = {
+export type QuestionCardViewProps = {
   question: Question;
   /** The options to show, in order; the question's own, or an empty list when it has none. */
   options: readonly QuestionOption[];
   /** The question's text, for a screen that moves focus to it when the card appears. */
   nameRef?: Ref<Text>;
+  isSaved: boolean;
+  /** A save is on its way: the heart gives way to a spinner, and the button stays live. */
+  isSaving: boolean;
+  onShare: () => void;
+  onReport: () => void;
+  onSave: () => void;
 };
 
-/** One question shown corrected: picture, options with the right and the chosen ones marked, explanation, actions. */
-export function FullQuestionCard({ question, options, nameRef }: FullQuestionCardProps) {
-  const [isSaved, setIsSaved] = useState(false);
-  // Saves sent and not answered yet: the heart gives way to a spinner, so that a slow answer
-  // is seen to be on its way. The button stays live (a second tap sends a second request).
-  const [savesUnderWay, setSavesUnderWay] = useState(0);
-  // Signed out until the stored session has been read.
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
-
-  useEffect(() => {
-    let isCurrent = true;
-    new UserPreferences().isLoggedIn().then(
-      (value) => isCurrent && setIsLoggedIn(value),
-      () => {},
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
-
-  const saveQuestion = async () => {
-    if (!isLoggedIn) {
-      LoadingOverlay.showError(signedOutSaveNotice);
-      return;
-    }
-    if (isSaved) return;
-    setSavesUnderWay((count) => count + 1);
-    try {
-      await SaveQuestionHelper.save(question.Code);
-    } catch (error) {
-      LoadingOverlay.showError(messageOf(error));
-      return;
-    } finally {
-      setSavesUnderWay((count) => count - 1);
-    }
-    LoadingOverlay.showSuccess(savedNotice);
-    setIsSaved(true);
-  };
-
-  const share = async () => {
-    const outcome = await platform().share.share(questionShareText(question.Name, options));
-    if (outcome === 'copied') LoadingOverlay.showInfo(copiedNotice);
-    else if (outcome === 'failed') LoadingOverlay.showError(shareFailedNotice);
-  };
-
+/**
+ * One question drawn corrected: picture, options with the right and the chosen ones marked,
+ * explanation, and the share, report and save actions, which the caller carries out.
+ */
+export function QuestionCardView({ question, options, nameRef, isSaved, isSaving, onShare, onReport, onSave }: QuestionCardViewProps) {
   const checked = question.checked ?? [];
   return (
     <View style={styles.card}>
@@ -101,19 +53,14 @@ export function FullQuestionCard({ question, options, nameRef }: FullQuestionCar
           ))}
         </View>
         <View style={styles.actions}>
-          <CardAction icon="share" iconColor={Palette.accent} label="Share" onPress={() => void share()} />
-          <CardAction
-            icon="report"
-            iconColor={Palette.red}
-            label="Raportează"
-            onPress={() => void ReportHelper.show(question.Code, question.Description, question.Name)}
-          />
+          <CardAction icon="share" iconColor={Palette.accent} label="Share" onPress={onShare} />
+          <CardAction icon="report" iconColor={Palette.red} label="Raportează" onPress={onReport} />
           <CardAction
             icon={isSaved ? 'favorite' : 'favorite-border'}
             iconColor={isSaved ? Palette.yellow : Palette.lightGrey}
             label={isSaved ? 'Salvat' : 'Salvează'}
-            busyLabel={!isSaved && savesUnderWay > 0 ? savingLabel : undefined}
-            onPress={() => void saveQuestion()}
+            busyLabel={!isSaved && isSaving ? savingLabel : undefined}
+            onPress={onSave}
           />
         </View>
         {hasExplanation(question) ? (
@@ -127,6 +74,8 @@ export function FullQuestionCard({ question, options, nameRef }: FullQuestionCar
     </View>
   );
 }
+
+export const savingLabel = 'Se salvează întrebarea...';
 
 export const pictureBandHeight = 200;
 

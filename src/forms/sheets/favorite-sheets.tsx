@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/bottom-sheet-host';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 
 export type OptionsSheetResult = 'view' | 'delete';
 export type DeleteSheetResult = 'delete';
@@ -69,10 +70,10 @@ const styles = StyleSheet.create({
   // With the host's handle each sheet is 200 high.
   sheet: { height: 180, paddingHorizontal: 20, paddingBottom: 20, paddingTop: 4, justifyContent: 'space-between' },
   texts: { gap: 8 },
-  title: { fontSize: 17, fontWeight: '600', color: Palette.black },
-  text: { fontSize: 15, color: Palette.textGrey },
+  title: { fontSize: FontSize.heading, fontWeight: '600', color: Palette.black },
+  text: { fontSize: FontSize.label, color: Palette.textGrey },
   buttons: { gap: 10 },
   button: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  buttonText: { color: Palette.white, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  buttonText: { color: Palette.white, fontSize: FontSize.body, fontWeight: '600', textAlign: 'center' },
   pressed: { opacity: 0.75 },
 });

@@ -5,6 +5,7 @@ import { FilledButton } from '@/components/buttons';
 import { MaterialIcons } from '@/components/icons';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { elementShare, isElementMet, type Goal, type GoalElement } from '@/models/goal';
 import { UserNetwork } from '@/network/user-network';
 
@@ -85,7 +86,7 @@ function GoalElementCard({ element }: { element: GoalElement }) {
 const styles = StyleSheet.create({
   sheet: { height: GOAL_SHEET_HEIGHT - 20, paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: Palette.black, textAlign: 'center' },
+  title: { fontSize: FontSize.heading, fontWeight: '600', color: Palette.black, textAlign: 'center' },
   list: { gap: 10 },
   card: {
     backgroundColor: Palette.white,
@@ -96,11 +97,11 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   streak: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  streakLabel: { fontSize: 15, fontWeight: '600', color: Palette.black },
-  streakText: { fontSize: 15, fontWeight: 'bold', color: Palette.accent },
+  streakLabel: { fontSize: FontSize.label, fontWeight: '600', color: Palette.black },
+  streakText: { fontSize: FontSize.label, fontWeight: 'bold', color: Palette.accent },
   elementRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  elementTitle: { flex: 1, fontSize: 14, color: Palette.black },
-  progress: { fontSize: 14, fontWeight: '600', color: Palette.black },
+  elementTitle: { flex: 1, fontSize: FontSize.body, color: Palette.black },
+  progress: { fontSize: FontSize.body, fontWeight: '600', color: Palette.black },
   track: { height: 5, borderRadius: 3, backgroundColor: Palette.divider, overflow: 'hidden' },
   fill: { height: 5, borderRadius: 3, backgroundColor: Palette.green },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 
 /** Title, text and a row of buttons at the bottom: the small sheets of the account. */
 export function SmallSheet({ title, text, isTextGrey = false, children }: { title: string; text: string; isTextGrey?: boolean; children: ReactNode }) {
@@ -22,8 +23,8 @@ const styles = StyleSheet.create({
   // With the host's handle the sheet is 200 high.
   sheet: { height: 180, paddingHorizontal: 20, paddingBottom: 20, paddingTop: 4, justifyContent: 'space-between' },
   texts: { gap: 8 },
-  title: { fontSize: 17, fontWeight: '600', color: Palette.black },
-  text: { fontSize: 15, color: Palette.black },
-  grey: { color: '#666666' },
+  title: { fontSize: FontSize.heading, fontWeight: '600', color: Palette.black },
+  text: { fontSize: FontSize.label, color: Palette.black },
+  grey: { color: Palette.bodyGrey },
   buttons: { flexDirection: 'row', gap: 12 },
 });

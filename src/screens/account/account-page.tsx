@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/components/icons';
 import { formGrey } from '@/forms/form-parts';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 
 /** The scrolling page of the account screens, with a back arrow above the title. */
 export type AccountPageProps = {
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   content: { padding: 20, paddingTop: 8, gap: 14, flexGrow: 1 },
   back: { width: 40, height: 40, marginLeft: -8, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, fontWeight: 'bold', color: Palette.black },
-  lead: { fontSize: 15, color: formGrey },
+  title: { fontSize: FontSize.display, fontWeight: 'bold', color: Palette.black },
+  lead: { fontSize: FontSize.label, color: formGrey },
 });

@@ -4,4 +4,4 @@ export { EmailVerifyScreen } from './email-verify-screen';
 export { LoginScreen } from './login-screen';
 export { RecoveryScreen } from './recovery-screen';
 export { RegisterScreen } from './register-screen';
-export { SettingsScreen } from '../settings-screen';
+export { SettingsScreen } from './settings-screen';

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { formGrey } from '@/forms/form-parts';
 import { VerifyForm } from '@/forms/verify-form';
 
@@ -25,5 +26,5 @@ export function EmailVerifyScreen() {
 const styles = StyleSheet.create({
   icon: { alignSelf: 'center' },
   texts: { gap: 6 },
-  text: { color: formGrey, fontSize: 15 },
+  text: { color: formGrey, fontSize: FontSize.label },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { formGrey } from '@/forms/form-parts';
 import { RecoveryForm } from '@/forms/recovery-form';
 
@@ -34,6 +35,6 @@ export function RecoveryScreen() {
 const styles = StyleSheet.create({
   steps: { gap: 10 },
   step: { gap: 2 },
-  label: { fontWeight: 'bold', fontSize: 15, color: Palette.black },
-  text: { color: formGrey, fontSize: 14 },
+  label: { fontWeight: 'bold', fontSize: FontSize.label, color: Palette.black },
+  text: { color: formGrey, fontSize: FontSize.body },
 });

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TopWrongQuestionsBanner } from '@/components/banners';
+import { FilledButton } from '@/components/buttons';
 import { LoadedPage } from '@/components/loaded-page';
 import { QuestionnaireParamsCard } from '@/components/questionnaire-params-card';
 import { useScreenLoad } from '@/components/screen-load';
@@ -40,13 +41,7 @@ export function OfTheDayScreen() {
               rutieră. Chestionarul conține întrebări cu cele mai multe răspunsuri greșite, pentru a te ajuta să înveți
               cele mai dificile întrebări.
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => router.push(dayQuestionnaireRoute)}
-              style={({ pressed }) => [styles.startButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.startText}>Start simulator</Text>
-            </Pressable>
+            <FilledButton title="Start simulator" onPress={() => router.push(dayQuestionnaireRoute)} style={styles.start} />
           </View>
           <TopWrongQuestionsBanner onPress={() => router.push('/home/top-wrong')} />
           <SignCategoryWidget />
@@ -61,14 +56,5 @@ const styles = StyleSheet.create({
   card: { ...whiteCard, padding: 16, gap: 10 },
   cardTitle: { fontSize: 17, fontWeight: '600', color: Palette.black },
   text: { fontSize: 14, lineHeight: 20, color: Palette.textGrey },
-  startButton: {
-    alignSelf: 'center',
-    marginTop: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-    borderRadius: 10,
-    backgroundColor: Palette.accent,
-  },
-  startText: { color: Palette.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  pressed: { opacity: 0.75 },
+  start: { alignSelf: 'center', marginTop: 6, paddingHorizontal: 24 },
 });

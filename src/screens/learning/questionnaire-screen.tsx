@@ -1,6 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FilledButton } from '@/components/buttons';
 import { HeaderLine } from '@/components/header-line';
 import { QuestionCategoryLine } from '@/components/question-category-line';
 import { QuestionnaireParamsCard } from '@/components/questionnaire-params-card';
@@ -54,13 +55,7 @@ export function QuestionnaireScreen() {
                 Fiecare chestionar conține întrebări noi și actualizate pentru a te ajuta să îți îmbunătățești
                 cunoștințele. Completează cât mai multe chestionare pentru a te pregăti cât mai bine pentru examenul auto.
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => start(officialExamRoute)}
-                style={({ pressed }) => [styles.startButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.startText}>Start simulator examen oficial</Text>
-              </Pressable>
+              <FilledButton title="Start simulator examen oficial" onPress={() => start(officialExamRoute)} style={styles.start} />
             </View>
             <View style={styles.card}>
               <Text style={styles.cardTitle}>Chestionare auto pe categorii</Text>
@@ -91,14 +86,5 @@ const styles = StyleSheet.create({
   card: { ...whiteCard, padding: 16, gap: 10 },
   cardTitle: { fontSize: 17, fontWeight: '600', color: Palette.black },
   text: { fontSize: 14, lineHeight: 20, color: Palette.textGrey },
-  startButton: {
-    alignSelf: 'center',
-    marginTop: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 22,
-    borderRadius: 10,
-    backgroundColor: Palette.accent,
-  },
-  startText: { color: Palette.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  pressed: { opacity: 0.75 },
+  start: { alignSelf: 'center', marginTop: 6, paddingHorizontal: 24 },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { HeaderLine } from '@/components/header-line';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { usePageTitle } from '@/components/page-title';
-import { FullQuestionCard } from '@/components/question/full-question-card';
+import { FullQuestionCard } from '@/helpers/question-card';
 import { exceptionText } from '@/config/failure';
 import { Palette } from '@/constants/palette';
 import type { Question, QuestionOption } from '@/models/question';

@@ -1,3 +1,3 @@
-import { LicenseCategoryScreen } from '@/screens/learning/license-category-screen';
+import { LicenseCategoryScreen } from '@/screens/account/license-category-screen';
 
 export default LicenseCategoryScreen;

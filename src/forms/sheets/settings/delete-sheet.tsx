@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
-import { exceptionText, messageOf } from '@/config/failure';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
+import { exceptionText } from '@/config/failure';
 import { UserNetwork } from '@/network/user-network';
 import { locateAuthService } from '@/services/service-locator';
 
@@ -20,17 +21,15 @@ export function DeleteSheet({ close }: { close: (result: DeleteSheetResult) => v
   const confirm = async () => {
     if (isBusy.current) return;
     isBusy.current = true;
-    LoadingOverlay.show('Se încarcă...');
-    try {
-      // On success the session ends too, which restarts navigation signed out.
-      await new UserNetwork(locateAuthService()).delete();
-      LoadingOverlay.showSuccess('Contul a fost șters cu succes');
-      close('deleted');
-    } catch (error) {
-      LoadingOverlay.showError(exceptionText(messageOf(error) || deleteFailedMessage));
-    } finally {
-      isBusy.current = false;
-    }
+    // On success the session ends too, which restarts navigation signed out.
+    const deleted = await attemptWithOverlay('Se încarcă...', () => new UserNetwork(locateAuthService()).delete(), {
+      fallback: deleteFailedMessage,
+      frame: exceptionText,
+    });
+    isBusy.current = false;
+    if (!deleted.isDone) return;
+    LoadingOverlay.showSuccess('Contul a fost șters cu succes');
+    close('deleted');
   };
 
   return (

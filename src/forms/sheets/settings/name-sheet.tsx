@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { DecoratedTextInput } from '@/components/decorated-text-input';
 import { LoadingOverlay } from '@/components/loading-overlay';
-import { messageOf } from '@/config/failure';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { useForm } from '@/forms/use-form';
 import { UserPreferences } from '@/models/user-preferences';
 import { UserNetwork } from '@/network/user-network';
@@ -27,20 +27,21 @@ export function NameSheet({ close }: { close: () => void }) {
     const name = form.values.name;
     isBusy.current = true;
     Keyboard.dismiss();
-    LoadingOverlay.show('Se actualizează numele...');
-    try {
-      const code = await new UserPreferences().getCode();
-      const network = new UserNetwork();
-      await network.settings({ name });
-      if (code !== null) await network.getUser(code);
-      LoadingOverlay.showSuccess('Numele a fost actualizat cu succes.');
-      close();
-    } catch (error) {
-      // The sheet stays open with the name as typed.
-      LoadingOverlay.showError(messageOf(error) || nameFailedMessage);
-    } finally {
-      isBusy.current = false;
-    }
+    const saved = await attemptWithOverlay(
+      'Se actualizează numele...',
+      async () => {
+        const code = await new UserPreferences().getCode();
+        const network = new UserNetwork();
+        await network.settings({ name });
+        if (code !== null) await network.getUser(code);
+      },
+      { fallback: nameFailedMessage },
+    );
+    isBusy.current = false;
+    // On a failure the sheet stays open with the name as typed.
+    if (!saved.isDone) return;
+    LoadingOverlay.showSuccess('Numele a fost actualizat cu succes.');
+    close();
   };
 
   return (

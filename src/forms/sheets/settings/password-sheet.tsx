@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { DecoratedTextInput } from '@/components/decorated-text-input';
 import { LoadingOverlay } from '@/components/loading-overlay';
-import { messageOf } from '@/config/failure';
-import { codeField, newPasswordField } from '@/forms/field-kinds';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
+import { codeField } from '@/forms/field-kinds';
+import { NewPasswordFields } from '@/forms/new-password-fields';
 import { useForm } from '@/forms/use-form';
 import { OtpNetwork } from '@/network/otp-network';
 import { UserNetwork } from '@/network/user-network';
@@ -26,7 +27,6 @@ const changeFailedMessage = 'Parola nu a putut fi schimbată.';
 export function PasswordSheet({ close }: { close: () => void }) {
   const [step, setStep] = useState<PasswordStep>('password');
   const form = useForm(['password', 'confirmation', 'code'] as const);
-  const confirmationInput = useRef<TextInput>(null);
   const isBusy = useRef(false);
 
   const run = async (work: () => Promise<void>) => {
@@ -47,16 +47,12 @@ export function PasswordSheet({ close }: { close: () => void }) {
       };
       if (!form.check(rules)) return;
       Keyboard.dismiss();
-      LoadingOverlay.show('Se generează codul OTP...');
-      try {
-        await new OtpNetwork().generate('change_password');
-        LoadingOverlay.dismiss();
-        LoadingOverlay.showInfo('Codul OTP a fost trimis pe e-mail.');
-        setStep('otp');
-      } catch (error) {
-        LoadingOverlay.dismiss();
-        LoadingOverlay.showError(messageOf(error) || codeFailedMessage);
-      }
+      const sent = await attemptWithOverlay('Se generează codul OTP...', () => new OtpNetwork().generate('change_password'), {
+        fallback: codeFailedMessage,
+      });
+      if (!sent.isDone) return;
+      LoadingOverlay.showInfo('Codul OTP a fost trimis pe e-mail.');
+      setStep('otp');
     });
 
   const savePassword = () =>
@@ -64,20 +60,16 @@ export function PasswordSheet({ close }: { close: () => void }) {
       if (!form.check({ code: otpRule })) return;
       const { code, password } = form.values;
       Keyboard.dismiss();
-      LoadingOverlay.show('Se actualizează parola...');
       if (!code) {
         LoadingOverlay.showError('Codul OTP este obligatoriu.');
         return;
       }
-      try {
-        await new UserNetwork().changePassword(code, password);
-        LoadingOverlay.dismiss();
-        LoadingOverlay.showSuccess('Parola a fost actualizată cu succes.');
-        close();
-      } catch (error) {
-        LoadingOverlay.dismiss();
-        LoadingOverlay.showError(messageOf(error) || changeFailedMessage);
-      }
+      const changed = await attemptWithOverlay('Se actualizează parola...', () => new UserNetwork().changePassword(code, password), {
+        fallback: changeFailedMessage,
+      });
+      if (!changed.isDone) return;
+      LoadingOverlay.showSuccess('Parola a fost actualizată cu succes.');
+      close();
     });
 
   if (step === 'otp') {
@@ -107,20 +99,11 @@ export function PasswordSheet({ close }: { close: () => void }) {
       text="Pentru a-ți schimba parola, te rugăm să introduci o parolă nouă. Iti vom trimite un cod OTP pe e-mail pentru a confirma schimbarea parolei."
       action={{ title: 'Generează cod confirmare', onPress: () => void generateCode() }}
     >
-      <DecoratedTextInput
-        label="Noua parolă"
-        {...form.field('password')}
-        {...newPasswordField}
-        returnKeyType="next"
-        onSubmitEditing={() => confirmationInput.current?.focus()}
-      />
-      <DecoratedTextInput
-        ref={confirmationInput}
-        label="Confirmare parolă"
-        {...form.field('confirmation')}
-        {...newPasswordField}
-        returnKeyType="go"
-        onSubmitEditing={() => void generateCode()}
+      <NewPasswordFields
+        form={form}
+        passwordLabel="Noua parolă"
+        confirmationLabel="Confirmare parolă"
+        onSubmit={() => void generateCode()}
       />
     </ProfileSheetFrame>
   );

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FilledButton } from '@/components/buttons';
 import { formGrey } from '@/forms/form-parts';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 
 /** The host's drag handle takes this much of a sheet's height. */
 const HANDLE_HEIGHT = 20;
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
   scroll: { flex: 1 },
   content: { gap: 10, paddingTop: 4 },
-  title: { fontSize: 17, fontWeight: 'bold', color: Palette.black },
-  text: { fontSize: 14, lineHeight: 20, color: formGrey },
+  title: { fontSize: FontSize.heading, fontWeight: 'bold', color: Palette.black },
+  text: { fontSize: FontSize.body, lineHeight: 20, color: formGrey },
   destructive: { backgroundColor: Palette.red, borderColor: Palette.red },
 });

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
-import { exceptionText, messageOf } from '@/config/failure';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
+import { exceptionText } from '@/config/failure';
 import { SettingsNetwork } from '@/network/settings-network';
 
 import { ProfileSheetFrame } from './profile-sheet-frame';
@@ -17,17 +18,15 @@ export function ResetStatsSheet({ close }: { close: () => void }) {
   const reset = async () => {
     if (isBusy.current) return;
     isBusy.current = true;
-    LoadingOverlay.show('Se resetează statisticile...');
-    try {
-      await new SettingsNetwork().resetStatistics();
-      LoadingOverlay.showSuccess('Statisticile au fost resetate.');
-      close();
-    } catch (error) {
-      // An answer without "message" fails without text of its own.
-      LoadingOverlay.showError(exceptionText(messageOf(error) || resetFailedMessage));
-    } finally {
-      isBusy.current = false;
-    }
+    // An answer without "message" fails without text of its own.
+    const reset = await attemptWithOverlay('Se resetează statisticile...', () => new SettingsNetwork().resetStatistics(), {
+      fallback: resetFailedMessage,
+      frame: exceptionText,
+    });
+    isBusy.current = false;
+    if (!reset.isDone) return;
+    LoadingOverlay.showSuccess('Statisticile au fost resetate.');
+    close();
   };
 
   return (

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton } from '@/components/buttons';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import type { QuestionCategory } from '@/models/question-category';
 import { UserPreferences } from '@/models/user-preferences';
 
@@ -65,9 +66,9 @@ export function categorySheetTarget(result: CategorySheetResult | undefined, cat
 const styles = StyleSheet.create({
   sheet: { height: CATEGORY_SHEET_HEIGHT - 20, paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 17, fontWeight: 'bold', color: Palette.black },
-  wrong: { fontSize: 14, color: Palette.textGrey },
-  prompt: { fontSize: 14, color: Palette.black },
+  name: { fontSize: FontSize.heading, fontWeight: 'bold', color: Palette.black },
+  wrong: { fontSize: FontSize.body, color: Palette.textGrey },
+  prompt: { fontSize: FontSize.body, color: Palette.black },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 'auto' },
   button: { flex: 1 },
 });

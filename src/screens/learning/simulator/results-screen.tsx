@@ -5,7 +5,7 @@ import { AllQuestionsBanner, TopWrongQuestionsBanner } from '@/components/banner
 import { HeaderLine } from '@/components/header-line';
 import { MaterialIcons } from '@/components/icons';
 import { LearningTools } from '@/components/learning-tools';
-import { FullQuestionCard } from '@/components/question/full-question-card';
+import { FullQuestionCard } from '@/helpers/question-card';
 import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
 import { SignCategoryWidget } from '@/components/sign-category-widget';
 import { whiteCard } from '@/components/surface';

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Dialog } from '@/components/dialog-host';
 import { moveFocusTo } from '@/components/focus-target';
 import { MaterialIcons } from '@/components/icons';
-import { FullQuestionCard } from '@/components/question/full-question-card';
+import { FullQuestionCard } from '@/helpers/question-card';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { Palette, TextShade } from '@/constants/palette';
 import { ConfirmHelper } from '@/helpers/confirm-helper';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { referencePage } from '@/screens/learning/reference-routes';
+import { referencePage } from '@/screens/reference/reference-routes';
 import { FreshPage } from '@/shell/fresh-page';
 import { textParam } from '@/shell/route-params';
 

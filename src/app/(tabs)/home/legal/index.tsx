@@ -1,3 +1,3 @@
-import { referencePage } from '@/screens/learning/reference-routes';
+import { referencePage } from '@/screens/reference/reference-routes';
 
 export default referencePage('LegalScreen');

@@ -170,6 +170,23 @@ describe('SettingsScreen', () => {
     expect(app.transport.requests).toHaveLength(0);
   });
 
+  it('closing the name sheet reads again in place: the rows stay, no spinner, until the answer is in', async () => {
+    compose();
+    await render();
+    fireEvent.press(await screen.findByRole('button', { name: 'Nume' }));
+    // The second read goes to the service (the record is old by then) and waits for its answer.
+    app.platform.store.entries.set('user_fetch_date', '2000-01-01T00:00:00.000');
+    let answer: (json: unknown) => void = () => undefined;
+    app.transport.on('GET', v3 + '/st/cl/u-1', () => new Promise((resolve) => (answer = (json) => resolve({ json }))));
+    await act(async () => BottomSheet.closeAll());
+    expect(app.transport.requests).toHaveLength(1);
+    expect(screen.queryByLabelText('Se încarcă...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Nume' })).toBeTruthy();
+    expect(screen.getByText('Ana Popescu')).toBeTruthy();
+    await act(async () => answer({ ...sampleUserJson, name: 'Ana Maria Pop' }));
+    expect(await screen.findByText('Ana Maria Pop')).toBeTruthy();
+  });
+
   it('a saved name shows after the sheet closes', async () => {
     compose();
     app.transport.on('POST', v2 + '/account/settings', { json: { error: false } });

@@ -1,55 +1,22 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLayerFocus } from '@/components/layer-focus';
 import { layers } from '@/components/layers';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
+import { demoGoogleAccounts, demoGooglePicker } from '@/platform/google-demo';
 
-import { demoGoogleAccounts } from './google-demo-accounts';
-import type { GoogleAccount, GoogleSignIn } from './types';
-
-type Pending = { resolve: (account: GoogleAccount | null) => void };
-
-let pending: Pending | null = null;
-const listeners = new Set<() => void>();
-const emit = () => {
-  layers.setShown('picker', pending !== null);
-  listeners.forEach((listener) => listener());
-};
-
-function settle(account: GoogleAccount | null) {
-  const current = pending;
-  pending = null;
-  emit();
-  current?.resolve(account);
-}
-
-/** Google sign-in that offers the demo accounts in a clearly labelled picker. */
-export function createDemoGoogleSignIn(): GoogleSignIn {
-  return {
-    isConfigured: true,
-    redirect: null,
-    prepare() {},
-    signIn() {
-      // A second tap while the picker is open replaces the first request, as a cancel.
-      if (pending) settle(null);
-      return new Promise((resolve) => {
-        pending = { resolve };
-        emit();
-      });
-    },
-  };
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
-const isOpen = () => pending !== null;
+const settle = demoGooglePicker.settle;
 
 /** The demo picker; mounted once near the root. It lies above the loading overlay. */
 export function GoogleDemoPickerHost() {
-  const open = useSyncExternalStore(subscribe, isOpen, isOpen);
+  const open = useSyncExternalStore(demoGooglePicker.subscribe, demoGooglePicker.isOpen, demoGooglePicker.isOpen);
+  // The pages beneath are inert while the picker is open.
+  useLayoutEffect(() => {
+    layers.setShown('picker', open);
+    return () => layers.setShown('picker', false);
+  }, [open]);
   if (!open) return null;
   return <Picker />;
 }
@@ -108,8 +75,8 @@ const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Palette.backdrop },
   card: { width: '100%', maxWidth: 360, backgroundColor: Palette.white, borderRadius: 16, padding: 20, gap: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', color: Palette.black },
-  text: { fontSize: 14, color: '#666666' },
+  title: { fontSize: FontSize.large, fontWeight: 'bold', color: Palette.black },
+  text: { fontSize: FontSize.body, color: Palette.bodyGrey },
   account: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,10 +88,10 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Palette.background },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: Palette.accent, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: Palette.white, fontWeight: 'bold', fontSize: 16 },
+  initial: { color: Palette.white, fontWeight: 'bold', fontSize: FontSize.title },
   accountText: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '500', color: Palette.black },
-  email: { fontSize: 13, color: '#666666' },
+  name: { fontSize: FontSize.label, fontWeight: '500', color: Palette.black },
+  email: { fontSize: FontSize.small, color: Palette.bodyGrey },
   cancel: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
-  cancelText: { color: Palette.accent, fontWeight: '600', fontSize: 15 },
+  cancelText: { color: Palette.accent, fontWeight: '600', fontSize: FontSize.label },
 });

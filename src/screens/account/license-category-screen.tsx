@@ -4,17 +4,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HeaderLine } from '@/components/header-line';
 import { MaterialIcons } from '@/components/icons';
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { attemptWithOverlay } from '@/components/overlay-attempt';
 import { ScreenLoad, useScreenLoad } from '@/components/screen-load';
 import { softShadow } from '@/components/surface';
 import { messageOf } from '@/config/failure';
 import { isCurrentCategory, licenseCategories, type LicenseCategory } from '@/constants/license-categories';
 import { Palette } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { SettingsPreferences } from '@/models/settings-preferences';
 import { UserPreferences } from '@/models/user-preferences';
 import { UserNetwork } from '@/network/user-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
-const grey = '#666666';
+const grey = Palette.bodyGrey;
 
 async function loadChoice() {
   const settings = await new SettingsPreferences().get();
@@ -29,23 +31,26 @@ export function LicenseCategoryScreen() {
   const { state, reload } = useScreenLoad(loadChoice);
 
   const choose = async (code: string, isLoggedIn: boolean) => {
-    LoadingOverlay.show('Se actualizează categoria de permis...');
-    try {
-      const preferences = new SettingsPreferences();
-      const [settings, hadCategory] = await Promise.all([preferences.get(), preferences.hasCategory()]);
-      await preferences.save({ ...settings, code });
-      if (isLoggedIn) {
-        // The local choice stands whatever the service answers.
-        new UserNetwork().setLicenseCategory(code).catch((error: unknown) => {
-          console.debug('licence category not sent: ' + messageOf(error));
-        });
-      }
-      LoadingOverlay.showSuccess('Categoria de permis a fost actualizată.');
-      if (router.canDismiss()) router.dismissAll();
-      router.navigate(hadCategory ? '/account' : '/home');
-    } catch (error) {
-      LoadingOverlay.showError(messageOf(error) || 'Categoria de permis nu a putut fi salvată.');
+    const saved = await attemptWithOverlay(
+      'Se actualizează categoria de permis...',
+      async () => {
+        const preferences = new SettingsPreferences();
+        const [settings, hadCategory] = await Promise.all([preferences.get(), preferences.hasCategory()]);
+        await preferences.save({ ...settings, code });
+        return hadCategory;
+      },
+      { fallback: 'Categoria de permis nu a putut fi salvată.' },
+    );
+    if (!saved.isDone) return;
+    if (isLoggedIn) {
+      // The local choice stands whatever the service answers.
+      new UserNetwork().setLicenseCategory(code).catch((error: unknown) => {
+        console.debug('licence category not sent: ' + messageOf(error));
+      });
     }
+    LoadingOverlay.showSuccess('Categoria de permis a fost actualizată.');
+    if (router.canDismiss()) router.dismissAll();
+    router.navigate(saved.value ? '/account' : '/home');
   };
 
   return (
@@ -87,7 +92,7 @@ function CategoryCard({ category, isCurrent, onPress }: { category: LicenseCateg
         <MaterialIcons
           name={isCurrent ? 'check-circle' : 'check-circle-outline'}
           size={30}
-          color={isCurrent ? Palette.accent : '#D0D0D4'}
+          color={isCurrent ? Palette.accent : Palette.chipBorder}
         />
       </View>
       {category.subcategories?.map((sub) => (
@@ -105,15 +110,15 @@ function CategoryCard({ category, isCurrent, onPress }: { category: LicenseCateg
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   content: { padding: 16, gap: 12 },
-  lead: { fontSize: 16, color: grey },
+  lead: { fontSize: FontSize.title, color: grey },
   card: { backgroundColor: Palette.white, borderRadius: 10, borderWidth: 1, padding: 14, gap: 10, ...softShadow },
   current: { borderColor: Palette.accent, borderWidth: 2, padding: 13 },
   other: { borderColor: Palette.divider },
   pressed: { opacity: 0.85 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headText: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: '500', color: Palette.black },
-  description: { fontSize: 14, color: grey },
+  title: { fontSize: FontSize.label, fontWeight: '500', color: Palette.black },
+  description: { fontSize: FontSize.body, color: grey },
   subLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,7 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 6,
   },
-  tile: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#F4F4F6', alignItems: 'center', justifyContent: 'center' },
-  tileCode: { fontWeight: 'bold', color: grey, fontSize: 14 },
-  subText: { flex: 1, fontSize: 13, color: grey },
+  tile: { width: 40, height: 40, borderRadius: 6, backgroundColor: Palette.chipFill, alignItems: 'center', justifyContent: 'center' },
+  tileCode: { fontWeight: 'bold', color: grey, fontSize: FontSize.body },
+  subText: { flex: 1, fontSize: FontSize.small, color: grey },
 });

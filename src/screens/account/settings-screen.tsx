@@ -1,19 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EmailVerifyBanner } from '@/components/banners';
 import { BottomSheet } from '@/components/bottom-sheet-host';
-import { FilledButton } from '@/components/buttons';
 import { ComponentHelper } from '@/components/component-helper';
 import { MaterialIcons, type MaterialIconName } from '@/components/icons';
 import { PageTitle } from '@/components/page-title';
-import { retryLabel } from '@/components/screen-load';
+import { ScreenLoad, useScreenLoad, type LoadContext } from '@/components/screen-load';
 import { whiteCard } from '@/components/surface';
-import { messageOf } from '@/config/failure';
 import { privacyPolicyUrl, termsUrl } from '@/config/settings';
 import { Palette, withOpacity } from '@/constants/palette';
+import { FontSize } from '@/constants/typography';
 import { activateOnKeys } from '@/forms/form-parts';
 import { openLogoutSheet } from '@/forms/sheets/logout-sheet';
 import { DeleteSheet, type DeleteSheetResult } from '@/forms/sheets/settings/delete-sheet';
@@ -31,6 +30,7 @@ import { isNotificationPermissionGranted, requestNotificationPermissions } from 
 import { pushForResult } from '@/shell/page-result';
 import { emailVerifyPath } from '@/shell/route-table';
 import { useAppForeground } from '@/shell/use-app-foreground';
+import { useIsMounted } from '@/shell/use-is-mounted';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import {
@@ -44,7 +44,7 @@ import {
 type Local = { settings: Settings; version: string; buildNumber: string };
 type Account = { isSignedIn: boolean; user: User | null; isGranted: boolean };
 
-type Phase = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready' };
+type Loaded = { local: Local; account: Account };
 
 const loadFailedMessage = 'Setările nu au putut fi încărcate.';
 
@@ -64,6 +64,13 @@ export async function fetchAccount(): Promise<Account> {
   return { isSignedIn, user, isGranted };
 }
 
+/** The local part once; the account, the user and the permission on every load. */
+async function fetchScreenData({ previous }: LoadContext<Loaded>): Promise<Loaded> {
+  const local = previous?.local ?? (await fetchLocal());
+  platform().analytics.logEvent('settings_screen', { settings: 'aa', user: 'test' });
+  return { local, account: await fetchAccount() };
+}
+
 /** Opens an outside page; an address the opener refuses is only logged. */
 async function launch(url: string): Promise<void> {
   const isOpened = await platform()
@@ -76,61 +83,13 @@ async function launch(url: string): Promise<void> {
 export function SettingsScreen() {
   useScreenView('SettingsScreen');
   const router = useRouter();
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
-  const [local, setLocal] = useState<Local | null>(null);
-  const [account, setAccount] = useState<Account>({ isSignedIn: false, user: null, isGranted: false });
-  const latestRead = useRef(0);
-  const isMounted = useRef(true);
-
-  const fetchUser = useCallback(async () => {
-    const read = ++latestRead.current;
-    platform().analytics.logEvent('settings_screen', { settings: 'aa', user: 'test' });
-    setPhase({ kind: 'loading' });
-    try {
-      const next = await fetchAccount();
-      if (!isMounted.current || read !== latestRead.current) return;
-      setAccount(next);
-      setPhase({ kind: 'ready' });
-    } catch (error) {
-      if (!isMounted.current || read !== latestRead.current) return;
-      setPhase({ kind: 'failed', message: messageOf(error) || loadFailedMessage });
-    }
-  }, []);
-
-  const fetchScreenData = useCallback(async () => {
-    try {
-      const next = await fetchLocal();
-      if (!isMounted.current) return;
-      setLocal(next);
-    } catch (error) {
-      if (isMounted.current) setPhase({ kind: 'failed', message: messageOf(error) || loadFailedMessage });
-      return;
-    }
-    await fetchUser();
-  }, [fetchUser]);
-
-  const latestLoad = useRef(fetchScreenData);
-  useEffect(() => {
-    latestLoad.current = fetchScreenData;
-  });
-
-  useEffect(() => {
-    isMounted.current = true;
-    void latestLoad.current();
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
+  const { state, reload } = useScreenLoad(fetchScreenData, { fallbackMessage: loadFailedMessage });
 
   // Back from the system settings, for instance: the account and the permission may have changed.
   useAppForeground(() => {
-    if (local !== null) void fetchUser();
+    if (state.status !== 'loading') reload();
   });
-
-  const retry = () => {
-    setPhase({ kind: 'loading' });
-    void (local === null ? fetchScreenData() : fetchUser());
-  };
 
   const askPermission = async () => {
     await requestNotificationPermissions().catch(() => undefined);
@@ -138,13 +97,14 @@ export function SettingsScreen() {
 
   const verifyEmail = async () => {
     const result = await pushForResult(router, emailVerifyPath);
-    if (result === 'refresh' && isMounted.current) void fetchUser();
+    if (result === 'refresh' && isMounted.current) reload();
   };
 
   const openName = async () => {
     await BottomSheet.open<void>((close) => <NameSheet close={() => close()} />);
-    // Read again however the sheet closed: a saved name shows at once.
-    if (isMounted.current) void fetchUser();
+    // Read again however the sheet closed, in place: a saved name shows at once, and the row
+    // that opened the sheet stays where focus goes back to.
+    if (isMounted.current) reload();
   };
 
   const openDelete = async () => {
@@ -155,101 +115,90 @@ export function SettingsScreen() {
   const openSheet = (render: (close: () => void) => ReactNode) =>
     void BottomSheet.open<void>((close) => render(() => close()));
 
-  const isReady = phase.kind === 'ready' && local !== null;
-  const { isSignedIn, user } = account;
-
   return (
     <View style={styles.page}>
       <PageTitle title="Setări" />
       <ComponentHelper.headerLine title="Setări" />
-      {phase.kind === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
-        </View>
-      ) : null}
-      {phase.kind === 'failed' ? (
-        <View style={styles.centre}>
-          <Text style={styles.failure} accessibilityRole="alert">
-            {phase.message}
-          </Text>
-          <FilledButton title={retryLabel} onPress={retry} />
-        </View>
-      ) : null}
-      {isReady ? (
-        <>
-          {needsEmailVerification(isSignedIn, user) ? (
-            <View style={styles.banner}>
-              <EmailVerifyBanner onPress={() => void verifyEmail()} />
-            </View>
-          ) : null}
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-            {account.isGranted ? null : (
-              <ComponentHelper.enablePushNotificationCard onPress={() => void askPermission()} />
-            )}
-            {isSignedIn && user ? (
-              <AccountCard
-                user={user}
-                onName={() => void openName()}
-                onEmail={() => openSheet((close) => <EmailSheet close={close} />)}
-                onPassword={() => openSheet((close) => <PasswordSheet close={close} />)}
-              />
-            ) : (
-              <ComponentHelper.showLoginContainer title="Bine ai venit pe Drivelo" />
-            )}
-            <SchoolCard onPress={() => openSheet((close) => <SchoolSheet close={close} />)} />
-            <Card title="Configurare mod de învățare" subtitle="Îți poți configura modul de învățare">
-              <SettingsRow
-                icon="category"
-                title="Categorie permis auto"
-                value={licenseCategoryText(local.settings.code)}
-                onPress={() => router.push('/account/license-category')}
-              />
-              <SettingsRow
-                icon="insights"
-                title="Statistici cont"
-                value="Resetează statisticile"
-                onPress={() => openSheet((close) => <ResetStatsSheet close={close} />)}
-              />
-            </Card>
-            <View style={styles.card}>
-              <SettingsRow
-                icon="star"
-                iconColor={deepAmber}
-                title="Evalează aplicația"
-                value="Ajută-ne să îmbunătățim aplicația"
-                onPress={() => void FeedbackHelper.showFeedback()}
-              />
-            </View>
-            <View style={styles.card}>
-              <SettingsRow
-                icon="support-agent"
-                title="Contact si suport"
-                value="Contactează-ne pentru asistență sau întrebări"
-                onPress={() => void FeedbackHelper.showContact()}
-              />
-            </View>
-            {isSignedIn ? (
-              <View style={styles.card}>
-                <SettingsRow
-                  icon="delete"
-                  isRed
-                  title="Ștergere cont"
-                  value="Programează-ți contul pentru ștergere"
-                  onPress={() => void openDelete()}
-                />
-                <SettingsRow
-                  icon="logout"
-                  isRed
-                  title="Deconectare"
-                  value="Încheie sesiunea în siguranță"
-                  onPress={() => void openLogoutSheet()}
-                />
-              </View>
-            ) : null}
-            <Footer version={versionLine(local.version, local.buildNumber)} />
-          </ScrollView>
-        </>
-      ) : null}
+      <ScreenLoad state={state} onRetry={reload}>
+        {({ local, account }) => {
+          const { isSignedIn, user } = account;
+          return (
+            <>
+              {needsEmailVerification(isSignedIn, user) ? (
+                <View style={styles.banner}>
+                  <EmailVerifyBanner onPress={() => void verifyEmail()} />
+                </View>
+              ) : null}
+              <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+                {account.isGranted ? null : (
+                  <ComponentHelper.enablePushNotificationCard onPress={() => void askPermission()} />
+                )}
+                {isSignedIn && user ? (
+                  <AccountCard
+                    user={user}
+                    onName={() => void openName()}
+                    onEmail={() => openSheet((close) => <EmailSheet close={close} />)}
+                    onPassword={() => openSheet((close) => <PasswordSheet close={close} />)}
+                  />
+                ) : (
+                  <ComponentHelper.showLoginContainer title="Bine ai venit pe Drivelo" />
+                )}
+                <SchoolCard onPress={() => openSheet((close) => <SchoolSheet close={close} />)} />
+                <Card title="Configurare mod de învățare" subtitle="Îți poți configura modul de învățare">
+                  <SettingsRow
+                    icon="category"
+                    title="Categorie permis auto"
+                    value={licenseCategoryText(local.settings.code)}
+                    onPress={() => router.push('/account/license-category')}
+                  />
+                  <SettingsRow
+                    icon="insights"
+                    title="Statistici cont"
+                    value="Resetează statisticile"
+                    onPress={() => openSheet((close) => <ResetStatsSheet close={close} />)}
+                  />
+                </Card>
+                <View style={styles.card}>
+                  <SettingsRow
+                    icon="star"
+                    iconColor={Palette.deepAmber}
+                    title="Evalează aplicația"
+                    value="Ajută-ne să îmbunătățim aplicația"
+                    onPress={() => void FeedbackHelper.showFeedback()}
+                  />
+                </View>
+                <View style={styles.card}>
+                  <SettingsRow
+                    icon="support-agent"
+                    title="Contact si suport"
+                    value="Contactează-ne pentru asistență sau întrebări"
+                    onPress={() => void FeedbackHelper.showContact()}
+                  />
+                </View>
+                {isSignedIn ? (
+                  <View style={styles.card}>
+                    <SettingsRow
+                      icon="delete"
+                      isRed
+                      title="Ștergere cont"
+                      value="Programează-ți contul pentru ștergere"
+                      onPress={() => void openDelete()}
+                    />
+                    <SettingsRow
+                      icon="logout"
+                      isRed
+                      title="Deconectare"
+                      value="Încheie sesiunea în siguranță"
+                      onPress={() => void openLogoutSheet()}
+                    />
+                  </View>
+                ) : null}
+                <Footer version={versionLine(local.version, local.buildNumber)} />
+              </ScrollView>
+            </>
+          );
+        }}
+      </ScreenLoad>
     </View>
   );
 }
@@ -402,19 +351,15 @@ function Footer({ version }: { version: string }) {
   );
 }
 
-const deepAmber = '#FF8F00';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failure: { color: Palette.red, fontSize: 15, textAlign: 'center' },
   banner: { paddingHorizontal: 15, paddingTop: 12 },
   scroll: { flex: 1 },
   column: { padding: 15, gap: 14 },
   card: { ...whiteCard, paddingVertical: 6 },
   cardHead: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 4, gap: 2 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
-  grey: { fontSize: 13, color: Palette.textGrey },
+  cardTitle: { fontSize: FontSize.title, fontWeight: 'bold', color: Palette.black },
+  grey: { fontSize: FontSize.small, color: Palette.textGrey },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   iconTile: {
@@ -427,8 +372,8 @@ const styles = StyleSheet.create({
   },
   redTile: { backgroundColor: withOpacity(Palette.red, 0.08) },
   rowTexts: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 15, fontWeight: '500' },
-  rowValue: { fontSize: 13, color: Palette.textGrey },
+  rowTitle: { fontSize: FontSize.label, fontWeight: '500' },
+  rowValue: { fontSize: FontSize.small, color: Palette.textGrey },
   red: { color: Palette.red },
   bold: { fontWeight: 'bold', color: Palette.black },
   boldItalic: { fontWeight: 'bold', fontStyle: 'italic', color: Palette.black },
@@ -442,12 +387,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Palette.accent,
   },
-  schoolTitle: { color: Palette.white, fontSize: 15, fontWeight: 'bold' },
+  schoolTitle: { color: Palette.white, fontSize: FontSize.label, fontWeight: 'bold' },
   // White at 90 % keeps 4.7:1 on the accent blue.
-  schoolText: { color: withOpacity(Palette.white, 0.9), fontSize: 13 },
+  schoolText: { color: withOpacity(Palette.white, 0.9), fontSize: FontSize.small },
   footer: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   links: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap', justifyContent: 'center' },
-  link: { color: Palette.accent, fontSize: 13, fontWeight: '500' },
+  link: { color: Palette.accent, fontSize: FontSize.small, fontWeight: '500' },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: Palette.textGrey },
-  version: { fontSize: 12, color: Palette.textGrey },
+  version: { fontSize: FontSize.caption, color: Palette.textGrey },
 });

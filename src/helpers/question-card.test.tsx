@@ -3,13 +3,13 @@ import { View } from 'react-native';
 
 import { Dialog, DialogHost } from '@/components/dialog-host';
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { questionShareText } from '@/components/question/share-text';
 import { apiBaseV2 } from '@/config/settings';
 import { Palette, withOpacity } from '@/constants/palette';
 import { questionImageUrl, type Question, type QuestionOption } from '@/models/question';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
 
-import { FullQuestionCard, savedNotice, savingLabel, signedOutSaveNotice } from './full-question-card';
-import { questionShareText } from './share-text';
+import { FullQuestionCard, savedNotice, savingLabel, signedOutSaveNotice } from './question-card';
 
 const options: QuestionOption[] = [
   { Name: 'Oprire', Correct: 1, Id: 31 },
