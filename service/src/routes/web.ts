@@ -1,6 +1,6 @@
 // The exported web app, the pictures and the two legal pages, from the same origin.
 import { existsSync, readFileSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SIGN_CATEGORIES } from '../../data/signs';
