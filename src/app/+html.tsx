@@ -2,7 +2,7 @@ import type { PropsWithChildren } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 
 import { Palette } from '@/constants/palette';
-import { earlyCallsScript } from '@/network/early-calls';
+import { earlyCallsScript } from '@/network/early-calls-script';
 
 // The page head of every exported page: Expo's own, plus what a phone needs to install the web
 // app to its home screen (the manifest, the theme colour, the icon iOS uses).

@@ -2,7 +2,8 @@ import { runInNewContext } from 'node:vm';
 
 import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
 
-import { earlyCallsGlobal, earlyCallsScript, startUpRegistrationKey } from './early-calls';
+import { earlyCallsGlobal, startUpRegistrationKey } from './early-calls';
+import { earlyCallsScript } from './early-calls-script';
 import { networkManager } from './network-manager';
 import { SettingsNetwork } from './settings-network';
 import { UserNetwork } from './user-network';

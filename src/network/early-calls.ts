@@ -1,11 +1,10 @@
-// The start-up calls that leave with the page. The exported HTML carries a small script (below,
-// `earlyCallsScript`) that sends, while the app's own scripts are still on their way, the calls
-// whose content it can read from storage: the session refresh and, when the first page is the
+// The start-up calls that leave with the page. The exported HTML carries a small script
+// (`earlyCallsScript`, early-calls-script.ts, used only by the export's render) that sends,
+// while the app's own scripts are still on their way, the calls whose content it can read
+// from storage: the session refresh and, when the first page is the
 // dashboard, the device registration it sent last time. The request core takes such an answer
 // for its own request once, and only when that request is the same (method, address, headers);
 // otherwise it sends its own. Nothing is taken after the first request to the same address.
-import { UserKeys } from '@/models/storage-keys';
-
 import type { HttpRequest, HttpResponse } from './transport';
 
 /** Where the script leaves its calls. */
@@ -13,9 +12,6 @@ export const earlyCallsGlobal = '__earlyCalls';
 
 /** The dashboard's device registration as last sent, for the next start's script. */
 export const startUpRegistrationKey = 'start_up_registration';
-
-/** The web export's device-id key (src/platform/device-info.web.ts). */
-const deviceIdKey = 'device_id';
 
 type EarlyAnswer = { status: number; headers: [string, string][]; body: ArrayBuffer };
 
@@ -46,24 +42,5 @@ export function takeEarlyAnswer(request: HttpRequest): Promise<HttpResponse | nu
         body: new Uint8Array(answer.body),
       },
     () => null,
-  );
-}
-
-/**
- * The script, for the head of every exported page. `siteOrigin` is the build's setting, empty
- * for the page's own origin. It sends exactly what the request core would: the four headers,
- * the stored code (or "null") and device id; nothing without a stored device id, nothing in a
- * popup (Google's answer comes back to the app's address), and the registration only on the
- * dashboard's pages.
- */
-export function earlyCallsScript(siteOrigin: string): string {
-  return (
-    `(function(){try{var s=localStorage,d=s.getItem(${JSON.stringify(deviceIdKey)});if(!d||window.opener)return;` +
-    `var c=s.getItem(${JSON.stringify(UserKeys.code)}),o=${JSON.stringify(siteOrigin)}||location.origin,` +
-    `h={"Content-Type":"application/json",Accept:"application/json","client-code":c===null?"null":c,uuid:d},` +
-    `e=window.${earlyCallsGlobal}=[],go=function(u){e.push({url:u,headers:h,answer:fetch(u,{headers:h}).then(function(r){` +
-    `return r.arrayBuffer().then(function(b){return{status:r.status,headers:Array.from(r.headers),body:b}})}).catch(function(){return null})})};` +
-    `go(o+"/api/v3/st/cl/"+encodeURIComponent(c||""));var r=s.getItem(${JSON.stringify(startUpRegistrationKey)});` +
-    `if(r&&/^\\/(home\\/?)?$/.test(location.pathname)&&r.indexOf(o+"/api/v3/st/register/")===0)go(r)}catch(x){}})();`
   );
 }
