@@ -31,6 +31,7 @@ type Sent = { url: string; headers: Record<string, string> };
 function runScript(options: { stored: Record<string, string>; path?: string; answer?: (url: string) => Response; opener?: unknown }): Sent[] {
   const sent: Sent[] = [];
   const window: Record<string, unknown> = {
+    AbortController,
     opener: options.opener ?? null,
     localStorage: { getItem: (key: string) => options.stored[key] ?? null },
     location: { origin, pathname: options.path ?? '/home' },
@@ -107,6 +108,35 @@ describe('the page script', () => {
     app.transport.on('GET', refreshUrl, { json: sampleUserJson });
     await expect(new UserNetwork().getUser('u-1')).resolves.toMatchObject({ code: 'u-1' });
     expect(app.transport.requests).toHaveLength(1);
+  });
+
+  it('the time limit ends an early call that never answers, and sends nothing more', async () => {
+    jest.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      const window: Record<string, unknown> = {
+        AbortController,
+        opener: null,
+        localStorage: { getItem: (key: string) => (signedIn as Record<string, string>)[key] ?? null },
+        location: { origin, pathname: '/home/legal' },
+        fetch: (_url: string, init: { signal: AbortSignal }) =>
+          new Promise((_, reject) => {
+            signals.push(init.signal);
+            init.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      };
+      window.window = window;
+      runInNewContext(earlyCallsScript(''), window);
+      (globalThis as Record<string, unknown>)[earlyCallsGlobal] = window[earlyCallsGlobal];
+      const refresh = new UserNetwork().getUser('u-1');
+      const outcome = expect(refresh).rejects.toThrow('Serverul nu a răspuns la timp');
+      await jest.advanceTimersByTimeAsync(30_000);
+      await outcome;
+      expect(signals.map((s) => s.aborted)).toEqual([true]);
+      expect(app.transport.requests).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -16,7 +16,7 @@ export const startUpRegistrationKey = 'start_up_registration';
 type EarlyAnswer = { status: number; headers: [string, string][]; body: ArrayBuffer };
 
 /** The answer is null when the call failed. */
-type EarlyCall = { url: string; headers: Record<string, string>; answer: Promise<EarlyAnswer | null> };
+type EarlyCall = { url: string; headers: Record<string, string>; answer: Promise<EarlyAnswer | null>; abort?: () => void };
 
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
   const names = Object.keys(a);
@@ -26,14 +26,16 @@ const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
 /**
  * The answer of the early call that is this request, taken once; null when there is none, when
  * it is another request to the same address (that call is then dropped), or when it failed.
+ * `signal` (the core's time limit) aborts the early call as it would the core's own.
  */
-export function takeEarlyAnswer(request: HttpRequest): Promise<HttpResponse | null> | null {
+export function takeEarlyAnswer(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse | null> | null {
   const calls = (globalThis as Record<string, unknown>)[earlyCallsGlobal];
   if (!Array.isArray(calls) || request.method !== 'GET') return null;
   const index = (calls as EarlyCall[]).findIndex((call) => call.url === request.url);
   if (index < 0) return null;
   const [call] = (calls as EarlyCall[]).splice(index, 1);
   if (!sameHeaders(call.headers, request.headers)) return null;
+  signal?.addEventListener('abort', () => call.abort?.(), { once: true });
   return call.answer.then(
     (answer) =>
       answer && {

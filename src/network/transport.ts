@@ -78,8 +78,11 @@ export function send(request: HttpRequest): Promise<HttpResponse> {
       }
     };
     // The same call, sent by the page's start-up script before this code had arrived.
-    const early = takeEarlyAnswer(request);
-    pending = early ? early.then((answer) => answer ?? sendOwn()) : sendOwn();
+    const early = takeEarlyAnswer(request, controller.signal);
+    // After the time limit nothing more is sent: the call has already failed.
+    pending = early
+      ? early.then((answer) => answer ?? (controller.signal.aborted ? Promise.reject(new Error('aborted')) : sendOwn()))
+      : sendOwn();
     pending.then(
       (response) => {
         clearTimeout(timer);
