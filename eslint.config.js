@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-google/*', 'node_modules/*', '.expo/*', 'service/data-out/*'],
+    ignores: ['dist/*', 'dist-google/*', 'node_modules/*', '.expo/*', 'service/data-out/*', 'bench/.out/*'],
   },
 ]);

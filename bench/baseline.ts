@@ -150,7 +150,9 @@ export function ensureBaselines(options: { rebuild: boolean; logFile: string; lo
       mkdirSync(cacheDir, { recursive: true });
       const staging = join(cacheDir, 'dist.new');
       rmSync(staging, { recursive: true, force: true });
-      run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', staging], project, options.logFile, { ...env, EXPO_OFFLINE: '1' });
+      // With source maps, so that the main-thread profile can name its modules (the maps are not
+      // JavaScript: the sizes leave them out).
+      run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', staging, '--source-maps'], project, options.logFile, { ...env, EXPO_OFFLINE: '1' });
       rmSync(distDir, { recursive: true, force: true });
       renameSync(staging, distDir);
       const meta = { template: TEMPLATE, versions, builtAt: new Date().toISOString() };

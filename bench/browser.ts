@@ -90,10 +90,12 @@ export type ContextOptions = {
   target?: VisibleTarget;
   /** localStorage entries put in place before the app's scripts run. */
   storage?: Record<string, string>;
+  /** Lets the page's service worker run (blocked otherwise, as in the journeys). */
+  serviceWorkers?: boolean;
 };
 
 export async function newBenchContext(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ro-RO', serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ro-RO', serviceWorkers: options.serviceWorkers ? 'allow' : 'block' });
   if (options.storage) {
     const entries = JSON.stringify(options.storage);
     await context.addInitScript(`(() => { const e = ${entries}; for (const k of Object.keys(e)) if (localStorage.getItem(k) === null) localStorage.setItem(k, e[k]); })();`);
@@ -134,6 +136,47 @@ async function firstContentfulPaint(page: Page): Promise<number | null> {
   return typeof value === 'number' ? value : null;
 }
 
+/** The time of the target's first visible frame in a page that is loading `url`. */
+async function timeToTarget(page: Page, url: string, target: VisibleTarget): Promise<number> {
+  const handle = await page
+    .waitForFunction(() => (window as unknown as BenchWindow).__bench.firstShown ?? false, undefined, { timeout: TIMEOUT })
+    .catch(() => {
+      throw new Error(`${JSON.stringify(target)} was not visible on ${url} within ${TIMEOUT / 1000} s`);
+    });
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Second visits: one context whose first visit installs the service worker and waits until it
+ * has kept the export; then `runs` visits, each a new page of that context (the worker warm, the
+ * browser's cache and storage as the first visit left them). Gives each visit's target time.
+ */
+export async function warmLoads(browser: Browser, url: string, options: ContextOptions & { target: VisibleTarget }, runs: number): Promise<number[]> {
+  const context = await newBenchContext(browser, { ...options, serviceWorkers: true });
+  try {
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+    await timeToTarget(first, url, options.target);
+    await first.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && navigator.serviceWorker.controller !== null,
+      undefined,
+      { timeout: TIMEOUT },
+    );
+    await first.close();
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const page = await context.newPage();
+      await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+      times.push(await timeToTarget(page, url, options.target));
+      await page.waitForLoadState('load', { timeout: TIMEOUT });
+      await page.close();
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * One load in a fresh context (empty cache and storage). With a target, the time is that of
  * the target's first visible frame; without one, the first contentful paint.
@@ -145,13 +188,7 @@ export async function coldLoad(browser: Browser, url: string, options: ContextOp
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
     let time: number;
     if (options.target) {
-      const target = options.target;
-      const handle = await page
-        .waitForFunction(() => (window as unknown as BenchWindow).__bench.firstShown ?? false, undefined, { timeout: TIMEOUT })
-        .catch(() => {
-          throw new Error(`${JSON.stringify(target)} was not visible on ${url} within ${TIMEOUT / 1000} s`);
-        });
-      time = (await handle.jsonValue()) as number;
+      time = await timeToTarget(page, url, options.target);
     } else {
       const fcp = await firstContentfulPaint(page);
       if (fcp === null) throw new Error(`no first contentful paint on ${url}`);

@@ -1,5 +1,6 @@
 // The shape of bench/results.json.
 import type { LighthouseScore } from './lighthouse';
+import type { MainThreadProfile } from './profile';
 import type { SimulationResult } from './simulation';
 import type { JsSize } from './sizes';
 import type { Summary } from './stats';
@@ -31,8 +32,12 @@ export type Results = {
     /** ms from navigation start to the template's first contentful paint (from its HTML). */
     template: Summary | null;
     appFirstContentfulPaint: Summary | null;
+    /** The app's first card on second visits, its service worker warm. */
+    appSecondVisit: Summary | null;
     errors: string[];
   };
+  /** Navigation to the first screen, one profiled load each. */
+  profiles: { app: MainThreadProfile | null; baseline: MainThreadProfile | null; errors: string[] };
   lighthouse: {
     runs: number;
     app: LighthouseScore | null;

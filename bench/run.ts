@@ -17,7 +17,10 @@ import { buildWeb, ensureWebBuild } from '../service/src/build-web';
 import { DEFAULT_DIST, buildServer } from '../service/src/server';
 import { renderAccessibilityTable, tabRootScores } from './a11y-scores';
 import { BASELINE_TARGET, TEMPLATE, ensureBaselines, type Baseline } from './baseline';
-import { chromiumPath, coldLoad, launchBrowser, type ColdLoad } from './browser';
+import { chromiumPath, coldLoad, launchBrowser, warmLoads, type ColdLoad } from './browser';
+import { profileFirstScreen, renderProfiles, type MainThreadProfile } from './profile';
+import { exportWithSourceMaps } from './profile-build';
+import { precompress } from '../scripts/offline/export-offline';
 import { APP_PATH, DEFAULTS, FIRST_CARD, LEARNER_STORAGE } from './config';
 import { runLighthouse, type LighthouseScore } from './lighthouse';
 import type { BuildJs, Results } from './results';
@@ -122,6 +125,9 @@ async function main(): Promise<void> {
   try {
     ({ bare: baseline, template } = ensureBaselines({ rebuild: options.rebuildBaseline, logFile: join(OUT_DIR, 'baseline.log'), log }));
     log(`Baseline: ${baseline.distDir}${baseline.fromCache ? ' (cached)' : ''}; template: ${template.distDir}${template.fromCache ? ' (cached)' : ''}`);
+    // Served as the app is: from brotli and gzip copies made once, not compressed per request.
+    precompress(baseline.distDir);
+    precompress(template.distDir);
   } catch (error) {
     // The app's own figures are still worth having; the baseline's read n/a.
     baselineError = errorText(error);
@@ -166,6 +172,40 @@ async function main(): Promise<void> {
       if (isAppLoading) await attempt(appLoad, appLoads, 'app');
       if (isBaseLoading) await attempt(baseLoad, baseLoads, 'baseline');
       if (isTmplLoading) await attempt(tmplLoad, tmplLoads, 'template');
+    }
+    sampleLoad();
+
+    log(`Second visits, the service worker warm: ${options.coldLoads}...`);
+    let secondVisits: number[] = [];
+    if (isAppLoading) {
+      try {
+        secondVisits = await warmLoads(browser, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE }, options.coldLoads);
+      } catch (error) {
+        loadErrors.push(`app, second visit: ${errorText(error)}`);
+      }
+    }
+    sampleLoad();
+
+    log('Main-thread profiles to the first screen (the app exported again, with source maps)...');
+    const profileErrors: string[] = [];
+    const profiles: { app: MainThreadProfile | null; baseline: MainThreadProfile | null } = { app: null, baseline: null };
+    const profileDist = join(OUT_DIR, 'profile-app');
+    if (exportWithSourceMaps(ROOT, profileDist)) {
+      const profiled = await listen(profileDist);
+      try {
+        profiles.app = await profileFirstScreen(browser, profiled.origin + APP_PATH, profileDist, { target: FIRST_CARD, storage: LEARNER_STORAGE });
+      } catch (error) {
+        profileErrors.push(`app: ${errorText(error)}`);
+      } finally {
+        await profiled.server.close();
+      }
+    } else profileErrors.push('app: the export with source maps failed');
+    if (baseline && baseUrl && BASELINE_TARGET.bare) {
+      try {
+        profiles.baseline = await profileFirstScreen(browser, baseUrl, baseline.distDir, { target: BASELINE_TARGET.bare });
+      } catch (error) {
+        profileErrors.push(`bare app: ${errorText(error)}`);
+      }
     }
     sampleLoad();
 
@@ -232,8 +272,10 @@ async function main(): Promise<void> {
         baseline: baseLoads.length ? summarize(baseLoads.map((l) => l.time)) : null,
         template: tmplLoads.length ? summarize(tmplLoads.map((l) => l.time)) : null,
         appFirstContentfulPaint: appLoads.length ? summarize(appLoads.flatMap((l) => (l.firstContentfulPaint === null ? [] : [l.firstContentfulPaint]))) : null,
+        appSecondVisit: secondVisits.length ? summarize(secondVisits) : null,
         errors: loadErrors,
       },
+      profiles: { ...profiles, errors: profileErrors },
       lighthouse: {
         runs: options.lighthouseRuns,
         app: medianScore(lhApp),
@@ -258,6 +300,12 @@ async function main(): Promise<void> {
     );
     console.log('');
     console.log(renderTable(results));
+    console.log(
+      renderProfiles([
+        { name: 'app', profile: profiles.app, error: profileErrors.find((e) => e.startsWith('app')) },
+        { name: 'bare app', profile: profiles.baseline, error: profileErrors.find((e) => e.startsWith('bare')) },
+      ]),
+    );
     console.log('\n' + accessibility);
     for (const line of [...loadErrors.map((e) => `cold load failed: ${e}`), ...lhErrors.map((e) => `Lighthouse failed: ${e}`)]) console.log(line);
     if (!simulation.available) console.log(`simulation: n/a (${simulation.reason})`);

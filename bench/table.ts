@@ -37,6 +37,7 @@ export function renderTable(r: Results): string {
   const { app, baseline, template } = r.javascript;
   add('initial JavaScript, raw', bytes(app?.initial?.raw), bytes(baseline?.initial?.raw), times(ratio(app?.initial?.raw, baseline?.initial?.raw)), bytes(template?.initial?.raw));
   add('initial JavaScript, gzip', bytes(app?.initial?.gzip), bytes(baseline?.initial?.gzip), times(ratio(app?.initial?.gzip, baseline?.initial?.gzip)), bytes(template?.initial?.gzip));
+  add('initial JavaScript, brotli (on the wire)', bytes(app?.initial?.brotli), bytes(baseline?.initial?.brotli), times(ratio(app?.initial?.brotli, baseline?.initial?.brotli)), bytes(template?.initial?.brotli));
   add('total JavaScript, raw', bytes(app?.total.raw), bytes(baseline?.total.raw), times(ratio(app?.total.raw, baseline?.total.raw)), bytes(template?.total.raw));
   add('total JavaScript, gzip', bytes(app?.total.gzip), bytes(baseline?.total.gzip), times(ratio(app?.total.gzip, baseline?.total.gzip)), bytes(template?.total.gzip));
 
@@ -47,6 +48,13 @@ export function renderTable(r: Results): string {
     spread(loads.baseline),
     times(ratio(loads.app?.median, loads.baseline?.median)),
     spread(loads.template),
+  );
+
+  add(
+    `second visit, service worker warm: first card, median (min–max) of ${loads.appSecondVisit?.runs ?? 0}`,
+    spread(loads.appSecondVisit),
+    '',
+    loads.appSecondVisit && loads.app ? `${times(ratio(loads.appSecondVisit.median, loads.app.median))} (second / first visit)` : NA,
   );
 
   const lh = r.lighthouse;

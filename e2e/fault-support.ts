@@ -96,6 +96,23 @@ export async function held(j: Journey, what: string): Promise<void> {
   assert.fail('The service never held the request of ' + what);
 }
 
+/**
+ * Waits until the request core has the call to the row's path in hand. A start-up call the page
+ * sent early (src/network/early-calls.ts) reaches the service, and may be held there, before the
+ * app's code has run; the core's time limit runs only from when it takes that call over.
+ */
+export async function coreHasCall(page: Page, row: Pick<CallRow, 'path'>): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    const waiting = await page.evaluate(
+      (path) => ((window as { __earlyCalls?: { url: string }[] }).__earlyCalls ?? []).some((call) => new URL(call.url).pathname.startsWith(path)),
+      row.path,
+    );
+    if (!waiting) return;
+    await sleep(50);
+  }
+  assert.fail('The app never took over the early call to ' + row.path);
+}
+
 /** Waits for the app's request to the row's path; start it before the action that sends it. */
 export function sent(page: Page, row: Pick<CallRow, 'path' | 'method'>): Promise<unknown> {
   return page.waitForRequest(
@@ -203,7 +220,10 @@ export async function faultLoad(j: Journey, w: Watch, name: string, row: CallRow
     await step(page, label, async () => {
       await request;
       if (kind === 'hang' || kind === 'slow') await held(j, label);
-      if (kind === 'hang') await page.clock.fastForward(TIME_LIMIT_MS);
+      if (kind === 'hang') {
+        await coreHasCall(page, row);
+        await page.clock.fastForward(TIME_LIMIT_MS);
+      }
       switch (behaviour) {
         case 'retry':
           await retryButton(page).first().waitFor(OUTCOME);

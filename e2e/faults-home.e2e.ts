@@ -7,6 +7,7 @@ import {
   assertClean,
   assertReadable,
   clear,
+  coreHasCall,
   counts,
   everyKind,
   expectSignedOut,
@@ -72,7 +73,10 @@ describe('faults on the tab roots of a signed-in learner', () => {
       await step(page, label, async () => {
         await request;
         if (kind === 'hang' || kind === 'slow') await held(j, label);
-        if (kind === 'hang') await page.clock.fastForward(30_000);
+        if (kind === 'hang') {
+          await coreHasCall(page, row);
+          await page.clock.fastForward(30_000);
+        }
         await text('Chestionarul zilei').waitFor(SHOWN);
         // Signed in, the settings tab greets the learner by name; signed out it offers the login.
         const stored = await page.evaluate(() => window.localStorage.getItem('user_code'));

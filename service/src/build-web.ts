@@ -39,6 +39,16 @@ export function webBuildIsStale(root: string, distDir: string, settings: BuildSe
   return SOURCES.some((s) => newestMtime(join(root, s)) > built);
 }
 
+/**
+ * The service worker and the precompressed copies, made last, from the files as they are: a
+ * step that changes the pages must come before it.
+ */
+function exportOffline(root: string, distDir: string): boolean {
+  const script = join(root, 'scripts', 'offline', 'export-offline.ts');
+  const result = spawnSync(process.execPath, ['--import', 'tsx', script, distDir], { cwd: root, stdio: 'inherit' });
+  return result.status === 0;
+}
+
 /** Runs the web export; true when it succeeded. */
 export function buildWeb(root: string, distDir: string, settings: BuildSettings = {}): boolean {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
@@ -55,6 +65,7 @@ export function buildWeb(root: string, distDir: string, settings: BuildSettings 
   });
   if (result.status !== 0) return false;
   preloadLayoutChunks(distDir);
+  if (!exportOffline(root, distDir)) return false;
   writeFileSync(join(distDir, SETTINGS_FILE), JSON.stringify(settings));
   return true;
 }

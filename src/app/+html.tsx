@@ -2,9 +2,14 @@ import type { PropsWithChildren } from 'react';
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 
 import { Palette } from '@/constants/palette';
+import { earlyCallsScript } from '@/network/early-calls-script';
 
 // The page head of every exported page: Expo's own, plus what a phone needs to install the web
 // app to its home screen (the manifest, the theme colour, the icon iOS uses).
+// The start-up calls leave with the page, before the app's scripts have arrived. The service's
+// origin when the build sets one, else the page's (as src/config/settings.ts).
+const EARLY_CALLS = earlyCallsScript((process.env.EXPO_PUBLIC_SITE_ORIGIN ?? '').replace(/\/+$/, ''));
+
 const DESCRIPTION = 'Chestionare auto DRPCIV: simulări de examen, învățare pe capitole, legislație și indicatoare.';
 
 export default function Root({ children }: PropsWithChildren) {
@@ -13,6 +18,7 @@ export default function Root({ children }: PropsWithChildren) {
     <html lang="en" {...htmlAttributes}>
       <head>
         <meta charSet="utf-8" />
+        <script dangerouslySetInnerHTML={{ __html: EARLY_CALLS }} />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="description" content={DESCRIPTION} />

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { exceptionText, failureOf } from '@/config/failure';
 
 import { decodeBody } from './body-decoding';
+import { markSavedCopy, savedCopyHeader } from './saved-copies';
 import { describeCall, send, type HttpRequest, type HttpResponse } from './transport';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -113,7 +114,10 @@ export class NetworkManager {
           throw new Error('HTTP method ' + method + ' not implemented');
       }
       const response = await send(request);
-      if (response.status === 200) return parseAnswer(response, request);
+      if (response.status === 200) {
+        const answer = parseAnswer(response, request);
+        return response.headers[savedCopyHeader] ? markSavedCopy(answer) : answer;
+      }
       if (response.status === 401) {
         await endSession(code);
         const answer = { message: sessionExpiredMessage };

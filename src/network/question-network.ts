@@ -9,6 +9,7 @@ import type { SignCategory } from '@/models/sign-category';
 import { categoryQuery, decodeOr, judge, list, member } from './decoding';
 import { networkManager, type NetworkManager } from './network-manager';
 import { referenceModels } from './reference-loader';
+import { savedLike } from './saved-copies';
 
 export const QuestionNetworkTexts = {
   fetchFailed: 'Error fetching data',
@@ -90,14 +91,14 @@ export class QuestionNetwork {
   async getLegalList(): Promise<LegalCategory[]> {
     const answer = await this.network.request('GET', apiBaseV2 + '/legislation');
     const { legalCategoryFromJson } = await referenceModels();
-    return decodeOr(QuestionNetworkTexts.fetchFailed, () => list(answer).map(legalCategoryFromJson));
+    return savedLike(answer, decodeOr(QuestionNetworkTexts.fetchFailed, () => list(answer).map(legalCategoryFromJson)));
   }
 
   /** One chapter's text and the chapter after it. */
   async getLegalCagtegory(id: string): Promise<LegalArticle> {
     const answer = await this.network.request('GET', apiBaseV2 + '/legislation/' + enc(id));
     const { legalArticleFromJson } = await referenceModels();
-    return decodeOr(QuestionNetworkTexts.fetchFailed, () => legalArticleFromJson(answer));
+    return savedLike(answer, decodeOr(QuestionNetworkTexts.fetchFailed, () => legalArticleFromJson(answer)));
   }
 
   /** The fixed road-sign catalogue, built anew; sends nothing and never fails. */
@@ -110,6 +111,6 @@ export class QuestionNetwork {
   async getSignsList(id: string, page: number): Promise<SignsPagination> {
     const answer = await this.network.request('GET', apiBaseV2 + '/s/c/' + enc(id) + '?page=' + enc(String(page)));
     const { signsPaginationFromJson } = await referenceModels();
-    return decodeOr(QuestionNetworkTexts.fetchFailed, () => signsPaginationFromJson(answer));
+    return savedLike(answer, decodeOr(QuestionNetworkTexts.fetchFailed, () => signsPaginationFromJson(answer)));
   }
 }

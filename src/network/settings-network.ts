@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { exceptionText, failure } from '@/config/failure';
 import { hasMember, textMember } from './answer-rules';
 import { decodingFailure } from './decoding';
+import { startUpRegistrationKey } from './early-calls';
 import { deviceIdentifier, isJsonObject as isObject, networkManager, sessionExpiredMessage, type NetworkManager } from './network-manager';
 import { apiBaseV2, apiBaseV3 } from '@/config/settings';
 
@@ -46,6 +47,10 @@ export class SettingsNetwork {
         uuid: await deviceIdentifier(),
         model: device.model,
       });
+    // The next start's page script sends this call before the app's code has arrived.
+    platform()
+      .store.setString(startUpRegistrationKey, url)
+      .catch(() => undefined);
     const answer = await this.network.request('GET', url);
     try {
       return appSettingsFromJson(answer);

@@ -2,6 +2,8 @@
 import { failureOf } from '@/config/failure';
 import { requestTimeLimitMs } from '@/config/settings';
 
+import { takeEarlyAnswer } from './early-calls';
+
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
 export type HttpRequest = {
@@ -55,7 +57,8 @@ export function describeCall(request: Pick<HttpRequest, 'method' | 'url'>): stri
 }
 
 /**
- * Sends one call through the installed client. It fails with the learner's text when the
+ * Sends one call through the installed client (or takes the answer of the same call sent early
+ * by the page, src/network/early-calls.ts). It fails with the learner's text when the
  * service cannot be reached or has not answered within the time limit; the call is then
  * aborted, so that nothing is left open.
  */
@@ -67,11 +70,19 @@ export function send(request: HttpRequest): Promise<HttpResponse> {
       reject(failureOf('timeout', describeCall(request) + ': no answer within ' + requestTimeLimitMs / 1000 + ' s'));
     }, requestTimeLimitMs);
     let pending: Promise<HttpResponse>;
-    try {
-      pending = current(request, controller.signal);
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
+    const sendOwn = () => {
+      try {
+        return current(request, controller.signal);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+    // The same call, sent by the page's start-up script before this code had arrived.
+    const early = takeEarlyAnswer(request, controller.signal);
+    // After the time limit nothing more is sent: the call has already failed.
+    pending = early
+      ? early.then((answer) => answer ?? (controller.signal.aborted ? Promise.reject(new Error('aborted')) : sendOwn()))
+      : sendOwn();
     pending.then(
       (response) => {
         clearTimeout(timer);

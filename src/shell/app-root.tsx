@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { createExpoPlatform } from '@/platform/expo';
 
 import { installChunkLoadTracking } from './chunk-loads';
+import { registerServiceWorker } from './service-worker';
 import { composeApp, isComposed } from './compose';
 import { MyApp } from './my-app';
 import { startsBeforeRender } from './start-early';
@@ -27,6 +28,7 @@ function startUnlessRedirect(): Promise<StartedApp | null> {
 if (startsBeforeRender) {
   composeReal();
   void startUnlessRedirect();
+  registerServiceWorker();
 }
 
 /**

@@ -7,6 +7,8 @@ export type FakeAnswer = {
   text?: string;
   bytes?: Uint8Array;
   contentType?: string;
+  /** More answer headers, names in lower case. */
+  headers?: Record<string, string>;
 };
 
 type Handler = (request: HttpRequest) => FakeAnswer | Promise<FakeAnswer>;
@@ -22,7 +24,7 @@ function toResponse(answer: FakeAnswer): HttpResponse {
   let body: Uint8Array;
   if (answer.bytes) body = answer.bytes;
   else body = new TextEncoder().encode(answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json)));
-  return { status: answer.status ?? 200, headers: { 'content-type': contentType }, body };
+  return { status: answer.status ?? 200, headers: { ...answer.headers, 'content-type': contentType }, body };
 }
 
 /** An HTTP client that records every request and answers from a table of rules. */

@@ -1,6 +1,6 @@
 // The exported web app, the pictures and the two legal pages, from the same origin.
 import { existsSync, readFileSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { SIGN_CATEGORIES } from '../../data/signs';
@@ -16,20 +16,32 @@ const PAGES: Record<string, string> = {
 /** Paths that never fall back to the app's index.html. */
 const NO_FALLBACK = /^\/(api|__test__|assets|q)(\/|$)/;
 
+// Names that carry a hash of the content (Metro's scripts, the export's assets, Workbox's
+// versioned folder) never change: a year, unrevalidated. Pages and the service worker are asked
+// again on every load, so that a new export is taken at once.
+const IMMUTABLE = /(^|[\\/])(_expo[\\/]static[\\/]|workbox-v[\d.]+[\\/])|\.[0-9a-f]{32}(@\dx)?\.\w+$/;
+const REVALIDATED = /(\.html|[\\/]sw\.js)$/;
+const PRECOMPRESSED = /\.(br|gz)$/;
+
+export function cacheControlFor(path: string): string {
+  const file = path.replace(PRECOMPRESSED, '');
+  if (REVALIDATED.test(file)) return 'no-cache';
+  if (IMMUTABLE.test(file)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
 function setCacheHeaders(res: { setHeader(name: string, value: string): void }, path: string): void {
-  if (path.includes(`${sep}_expo${sep}static${sep}`)) {
-    res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-  } else if (path.endsWith('.html')) {
-    res.setHeader('Cache-Control', 'no-cache');
-  } else {
-    res.setHeader('Cache-Control', 'public, max-age=3600');
-  }
+  res.setHeader('Cache-Control', cacheControlFor(path));
+  // The export's text files have brotli and gzip copies beside them (made by the build).
+  if (PRECOMPRESSED.test(path) || /\.(html|js|css|json|webmanifest|ico|svg)$/.test(path)) res.setHeader('Vary', 'Accept-Encoding');
 }
 
 export async function webRoutes(app: FastifyInstance, distDir: string): Promise<void> {
   const common = { cacheControl: false, setHeaders: setCacheHeaders, index: false as const, serveDotFiles: false };
+  // The export's precompressed copies, for clients that take them; others get the file itself.
+  const exported = { ...common, preCompressed: true };
 
-  await app.register(fastifyStatic, { ...common, root: distDir, prefix: '/', wildcard: true });
+  await app.register(fastifyStatic, { ...exported, root: distDir, prefix: '/', wildcard: true });
   // Our pictures first, then the app's own assets (expo export puts fonts and images there too).
   const assetRoots = [join(PUBLIC_DIR, 'assets'), join(distDir, 'assets')].filter((d) => existsSync(d));
   await app.register(fastifyStatic, {

@@ -7,6 +7,7 @@ import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { LegalCategoryScreen } from './legal-category-screen';
 import { LegalScreen } from './legal-screen';
+import { savedCopyNotice } from './reference-page';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const year = new Date().getFullYear();
@@ -123,6 +124,23 @@ describe('LegalCategoryScreen', () => {
     await render('/home/legal/3');
     await screen.findByRole('header', { name: 'Titlul 3' });
     expect(screen.queryByText(/Vezi următorul capitol\.$/)).toBeNull();
+  });
+
+  it.each([
+    ['the chapter list', '/home/legal', v2 + '/legislation', chapters, 'Capitol 1'],
+    ['a chapter', '/home/legal/3', v2 + '/legislation/3', article(3, null), 'Titlul 3'],
+  ])('%s read from its saved answer says it is the last version saved', async (_, path, url, json, text) => {
+    app.transport.on('GET', url, { json, headers: { 'x-saved-copy': 'Mon, 21 Dec 2026 10:00:00 GMT' } });
+    await render(path);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText(savedCopyNotice)).toBeTruthy();
+  });
+
+  it('a chapter answered by the service says nothing of saved versions', async () => {
+    app.transport.on('GET', v2 + '/legislation/3', { json: article(3, null) });
+    await render('/home/legal/3');
+    await screen.findByRole('header', { name: 'Titlul 3' });
+    expect(screen.queryByText(savedCopyNotice)).toBeNull();
   });
 
   it('an article with a quoted id fails with "Error fetching data" and offers a retry', async () => {

@@ -1,13 +1,17 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderLine } from '@/components/header-line';
 import { PageTitle } from '@/components/page-title';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { ScreenLoad, useScreenLoad, type LoadState } from '@/components/screen-load';
 import { Palette } from '@/constants/palette';
+import { isSavedCopy } from '@/network/saved-copies';
 
 export const legalTitle = () => 'Codul rutier ' + new Date().getFullYear();
+
+/** Shown over a page read from its last saved answer, the service being out of reach. */
+export const savedCopyNotice = 'Fără conexiune: aceasta este ultima versiune salvată.';
 
 export function legalChapterRoute(id: number | string): string {
   return '/home/legal/' + encodeURIComponent(String(id));
@@ -55,9 +59,18 @@ export function ReferencePage<T>(props: {
     <View style={styles.page}>
       {pageTitle}
       <HeaderLine title={title} pop />
+      {state.status === 'ready' && isSavedCopy(state.data) ? <SavedCopyNotice /> : null}
       <ScreenLoad state={state} onRetry={props.onRetry}>
         {props.children}
       </ScreenLoad>
+    </View>
+  );
+}
+
+function SavedCopyNotice() {
+  return (
+    <View style={styles.notice} role="status">
+      <Text style={styles.noticeText}>{savedCopyNotice}</Text>
     </View>
   );
 }
@@ -70,4 +83,6 @@ export const referenceStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
+  notice: { paddingHorizontal: 15, paddingVertical: 8, backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.divider },
+  noticeText: { fontSize: 13, color: Palette.darkGrey },
 });

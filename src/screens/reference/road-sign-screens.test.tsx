@@ -7,6 +7,7 @@ import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { RoadSignCategoryScreen } from './road-sign-category-screen';
 import { RoadSignScreen } from './road-sign-screen';
+import { savedCopyNotice } from './reference-page';
 import { nextPage, prevPage } from './sign-pager';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
@@ -94,6 +95,13 @@ describe('RoadSignCategoryScreen', () => {
     fireEvent.press(pager().getByRole('button', { name: 'Înapoi', disabled: false }));
     expect(await screen.findByText('Semn 1')).toBeTruthy();
     expect(app.transport.requests.map((r) => r.url.slice(v2.length))).toEqual(['/s/c/3?page=1', '/s/c/3?page=2', '/s/c/3?page=1']);
+  });
+
+  it('a page read from its saved answer says it is the last version saved', async () => {
+    app.transport.on('GET', v2 + '/s/c/3?page=1', { json: signsPage(1, 1), headers: { 'x-saved-copy': '1' } });
+    await render('/home/road-signs/list/3');
+    expect(await screen.findByText('Semn 1')).toBeTruthy();
+    expect(screen.getByText(savedCopyNotice)).toBeTruthy();
   });
 
   it('a single page: both buttons grey, neither sends anything', async () => {

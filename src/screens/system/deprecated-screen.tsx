@@ -1,11 +1,6 @@
-import { storePageUrl } from '@/config/settings';
-import { platform } from '@/platform';
+import { loadNewVersion } from '@/shell/service-worker';
 
 import { GateScreen, textOr, type GateContent } from './gate-screen';
-
-async function openStorePage(): Promise<void> {
-  if (!(await platform().opener.open(storePageUrl))) throw new Error('Could not launch ' + storePageUrl);
-}
 
 const content: GateContent = {
   screenName: 'DeprecatedScreen',
@@ -13,8 +8,9 @@ const content: GateContent = {
   title: 'Actualizare necesară',
   message: (settings) => textOr(settings.allowedMessage, 'Te rugăm să actualizezi aplicația pentru a continua.'),
   button: 'Actualizează aplicația',
-  // A refused address is nothing the learner can act on; it is only logged.
-  onPress: () => void openStorePage().catch((error: unknown) => console.debug(String(error))),
+  // On a phone the store page (a refused address is nothing the learner can act on; it is only
+  // logged); in the browser the newest export, loaded at once.
+  onPress: () => void loadNewVersion().catch((error: unknown) => console.debug(String(error))),
 };
 
 /** Shown when the service no longer allows this version of the app. */

@@ -1,0 +1,48 @@
+// The start-up calls that leave with the page. The exported HTML carries a small script
+// (`earlyCallsScript`, early-calls-script.ts, used only by the export's render) that sends,
+// while the app's own scripts are still on their way, the calls whose content it can read
+// from storage: the session refresh and, when the first page is the
+// dashboard, the device registration it sent last time. The request core takes such an answer
+// for its own request once, and only when that request is the same (method, address, headers);
+// otherwise it sends its own. Nothing is taken after the first request to the same address.
+import type { HttpRequest, HttpResponse } from './transport';
+
+/** Where the script leaves its calls. */
+export const earlyCallsGlobal = '__earlyCalls';
+
+/** The dashboard's device registration as last sent, for the next start's script. */
+export const startUpRegistrationKey = 'start_up_registration';
+
+type EarlyAnswer = { status: number; headers: [string, string][]; body: ArrayBuffer };
+
+/** The answer is null when the call failed. */
+type EarlyCall = { url: string; headers: Record<string, string>; answer: Promise<EarlyAnswer | null>; abort?: () => void };
+
+const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
+  const names = Object.keys(a);
+  return names.length === Object.keys(b).length && names.every((name) => Object.hasOwn(b, name) && a[name] === b[name]);
+};
+
+/**
+ * The answer of the early call that is this request, taken once; null when there is none, when
+ * it is another request to the same address (that call is then dropped), or when it failed.
+ * `signal` (the core's time limit) aborts the early call as it would the core's own.
+ */
+export function takeEarlyAnswer(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse | null> | null {
+  const calls = (globalThis as Record<string, unknown>)[earlyCallsGlobal];
+  if (!Array.isArray(calls) || request.method !== 'GET') return null;
+  const index = (calls as EarlyCall[]).findIndex((call) => call.url === request.url);
+  if (index < 0) return null;
+  const [call] = (calls as EarlyCall[]).splice(index, 1);
+  if (!sameHeaders(call.headers, request.headers)) return null;
+  signal?.addEventListener('abort', () => call.abort?.(), { once: true });
+  return call.answer.then(
+    (answer) =>
+      answer && {
+        status: answer.status,
+        headers: Object.fromEntries(answer.headers.map(([name, value]) => [name.toLowerCase(), value])),
+        body: new Uint8Array(answer.body),
+      },
+    () => null,
+  );
+}
