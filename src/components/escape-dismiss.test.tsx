@@ -11,8 +11,8 @@ import { LoadingOverlay, LoadingOverlayHost } from './loading-overlay';
 // The browser's twin of the platform back, as the web build picks it.
 jest.mock('./back-press', () => jest.requireActual('./back-press.web'));
 
-beforeEach(() => {
-  render(
+beforeEach(async () => {
+  await render(
     <View>
       <BottomSheetHost />
       <DialogHost />
@@ -21,8 +21,8 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  act(() => {
+afterEach(async () => {
+  await act(() => {
     Dialog.closeAll();
     BottomSheet.closeAll();
   });
@@ -36,9 +36,9 @@ function ActionButton({ label, onPress }: { label: string; onPress: () => void }
   );
 }
 
-function pressEscape(): boolean {
+async function pressEscape(): Promise<boolean> {
   const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
-  act(() => void document.body.dispatchEvent(event));
+  await act(() => void document.body.dispatchEvent(event));
   return event.defaultPrevented;
 }
 
@@ -64,10 +64,10 @@ describe('Escape in the browser', () => {
   it('dismisses only the dialog over a sheet, then the sheet', async () => {
     const sheet = open(BottomSheet, 'În foaie');
     const dialog = open(Dialog, 'În dialog');
-    pressEscape();
+    await pressEscape();
     await expect(dialog).resolves.toBeUndefined();
     expect(screen.getByRole('button', { name: 'În foaie' })).toBeOnTheScreen();
-    pressEscape();
+    await pressEscape();
     await expect(sheet).resolves.toBeUndefined();
   });
 
@@ -77,7 +77,7 @@ describe('Escape in the browser', () => {
     void open(Dialog, 'În dialog').then(() => {
       isSettled = true;
     });
-    act(() => LoadingOverlay.show('Se trimite...'));
+    await act(() => LoadingOverlay.show('Se trimite...'));
     expect(pressEscape()).toBe(true);
     await act(async () => {});
     expect(isSettled).toBe(false);

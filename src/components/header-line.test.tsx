@@ -13,7 +13,7 @@ describe('HeaderLine', () => {
   it('with pop steps back to the screen below', async () => {
     const app = await renderScreens({ index: <HeaderLine title="Acasă" />, 'home/legal': <HeaderLine title="Legislație" pop /> });
     testRouter.push('/home/legal');
-    fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
     expect(app.getPathname()).toBe('/');
     expect(screen.getByRole('header', { name: 'Acasă' })).toBeOnTheScreen();
   });
@@ -24,7 +24,7 @@ describe('HeaderLine', () => {
       { initialUrl: '/home/legal' },
     );
     expect(testRouter.canGoBack()).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
     expect(app.getPathname()).toBe('/');
   });
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { FilledButton } from '@/components/buttons';
 import { DecoratedTextInput } from '@/components/decorated-text-input';
@@ -20,7 +20,7 @@ const loginFailedMessage = 'Autentificarea nu a reușit. Încearcă din nou.';
 export function LoginForm() {
   const router = useRouter();
   const form = useForm(['email', 'password'] as const);
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
   const isMounted = useIsMounted();
 
   const submit = async () => {

@@ -13,21 +13,21 @@ beforeEach(() => {
 
 /** The whole app, with the recovery pushed over the login screen over the settings page. */
 async function open() {
-  const router = renderRouter('src/app', { initialUrl: '/account/login' });
+  const router = await renderRouter('src/app', { initialUrl: '/account/login' });
   await screen.findByRole('link', { name: 'Am uitat parola' });
-  fireEvent.press(screen.getByRole('link', { name: 'Am uitat parola' }));
+  await fireEvent.press(screen.getByRole('link', { name: 'Am uitat parola' }));
   await screen.findByText('Resetează parola');
   return router;
 }
 
 async function press(name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
-const type = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
-const accountStack = (router: ReturnType<typeof renderRouter>) => {
+const type = async (label: string, value: string) => await fireEvent.changeText(screen.getByLabelText(label), value);
+const accountStack = (router: Awaited<ReturnType<typeof renderRouter>>) => {
   const root = router.getRouterState()?.routes[0]?.state;
   const tabs = root?.routes.find((r) => r.name === '(tabs)')?.state;
   return tabs?.routes.find((r) => r.name === 'account')?.state?.routes.map((r) => r.name);
@@ -46,18 +46,18 @@ describe('password recovery', () => {
   it('walks forward through the three steps with the token and code of the earlier ones', async () => {
     answerAllSteps();
     await open();
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
     expect(LoadingOverlay.current()).toEqual({ kind: 'success', text: 'Codul a fost trimis pe e-mail.' });
     expect(bodyOf('/recovery/init')).toEqual({ email: 'ana@example.ro' });
 
-    type('Introduceți codul', '123456');
+    await type('Introduceți codul', '123456');
     await press('Verifică codul');
     expect(LoadingOverlay.current()).toEqual({ kind: 'hidden' });
     expect(bodyOf('/recovery/verify')).toEqual({ email: 'ana@example.ro', token: 'tok-1', code: '123456' });
 
-    type('Parolă', 'parola-noua');
-    type('Confirmă parola', 'parola-noua');
+    await type('Parolă', 'parola-noua');
+    await type('Confirmă parola', 'parola-noua');
     await press('Schimbă parola');
     expect(bodyOf('/recovery/set')).toEqual({ email: 'ana@example.ro', token: 'tok-1', code: '123456', password: 'parola-noua' });
     expect(LoadingOverlay.current()).toEqual({ kind: 'success', text: 'Parola a fost schimbată cu succes.' });
@@ -70,7 +70,7 @@ describe('password recovery', () => {
     ['an empty e-mail', [], 'Trimite codul', 'Adresa de e-mail este obligatorie.'],
   ])('step "email" with %s shows the error and sends nothing', async (_name, fields, button, error) => {
     await open();
-    for (const [label, value] of fields) type(label, value);
+    for (const [label, value] of fields) await type(label, value);
     await press(button);
     expect(screen.getByText(error)).toBeOnTheScreen();
     expect(serviceCalls()).toHaveLength(0);
@@ -82,9 +82,9 @@ describe('password recovery', () => {
   ])('step "code" with %p shows "%s" and sends nothing more', async (code, error) => {
     answerAllSteps();
     await open();
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
-    type('Introduceți codul', code);
+    await type('Introduceți codul', code);
     await press('Verifică codul');
     expect(screen.getByText(error)).toBeOnTheScreen();
     expect(serviceCalls()).toHaveLength(1);
@@ -98,12 +98,12 @@ describe('password recovery', () => {
   ])('step "password" with %p and %p shows "%s" and sends nothing more', async (password, confirmation, error) => {
     answerAllSteps();
     await open();
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
-    type('Introduceți codul', '123456');
+    await type('Introduceți codul', '123456');
     await press('Verifică codul');
-    type('Parolă', password);
-    type('Confirmă parola', confirmation);
+    await type('Parolă', password);
+    await type('Confirmă parola', confirmation);
     await press('Schimbă parola');
     expect(screen.getByText(error)).toBeOnTheScreen();
     expect(serviceCalls()).toHaveLength(2);
@@ -113,9 +113,9 @@ describe('password recovery', () => {
     app.transport.on('POST', v2 + '/recovery/init', { json: { error: false, data: { recoveryToken: 'tok-1' } } });
     app.transport.on('POST', v2 + '/recovery/verify', { status: 422, json: { error: true, message: 'sus', data: { message: 'Codul nu este corect.' } } });
     await open();
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
-    type('Introduceți codul', '111111');
+    await type('Introduceți codul', '111111');
     await press('Verifică codul');
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Codul nu este corect.' });
     expect(screen.getByLabelText('Introduceți codul')).toHaveProp('value', '111111');
@@ -131,13 +131,13 @@ describe('password recovery', () => {
     answerAllSteps();
     app.transport.on('POST', v2 + path, { status: 422, json });
     await open();
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
     if (path === '/recovery/set') {
-      type('Introduceți codul', '123456');
+      await type('Introduceți codul', '123456');
       await press('Verifică codul');
-      type('Parolă', 'parola-noua');
-      type('Confirmă parola', 'parola-noua');
+      await type('Parolă', 'parola-noua');
+      await type('Confirmă parola', 'parola-noua');
       await press('Schimbă parola');
     }
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: notice });
@@ -148,12 +148,12 @@ describe('password recovery', () => {
     answerAllSteps();
     const router = await open();
     expect(accountStack(router)).toEqual(['index', 'login', 'forgot-password']);
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
-    type('Introduceți codul', '123456');
+    await type('Introduceți codul', '123456');
     await press('Verifică codul');
-    type('Parolă', 'parola-noua');
-    type('Confirmă parola', 'parola-noua');
+    await type('Parolă', 'parola-noua');
+    await type('Confirmă parola', 'parola-noua');
     await press('Schimbă parola');
     await press('Intră în cont');
     await waitFor(() => expect(router.getPathname()).toBe('/account/login'));
@@ -162,7 +162,7 @@ describe('password recovery', () => {
 
   it('"Ți-ai amintit parola? Autentifică-te acum." goes back to the page below', async () => {
     const router = await open();
-    fireEvent.press(screen.getByRole('link', { name: 'Ți-ai amintit parola? Autentifică-te acum.' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Ți-ai amintit parola? Autentifică-te acum.' }));
     await waitFor(() => expect(router.getPathname()).toBe('/account/login'));
     expect(accountStack(router)).toEqual(['index', 'login']);
   });

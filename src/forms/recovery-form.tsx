@@ -1,6 +1,6 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { FilledButton } from '@/components/buttons';
 import { DecoratedTextInput } from '@/components/decorated-text-input';
@@ -30,7 +30,7 @@ export function RecoveryForm() {
   const [step, setStep] = useState<RecoveryStep>('email');
   const [token, setToken] = useState<string | null>(null);
   const form = useForm(['email', 'code', 'password', 'confirmation'] as const);
-  const confirmationInput = useRef<TextInput>(null);
+  const confirmationInput = useRef<TextInputInstance>(null);
   const { email, code, password } = form.values;
 
   const sendCode = async () => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { FilledButton } from '@/components/buttons';
 import { DecoratedTextInput } from '@/components/decorated-text-input';
@@ -41,9 +41,9 @@ export function RegisterForm() {
     privacy: { isChecked: false, error: null },
     terms: { isChecked: false, error: null },
   });
-  const emailInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
-  const confirmationInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInputInstance>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
+  const confirmationInput = useRef<TextInputInstance>(null);
 
   const toggle = (which: Consent) =>
     setConsent((current) => {

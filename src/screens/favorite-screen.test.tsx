@@ -29,8 +29,8 @@ function DetailsRoute() {
   return <Text>{`Detalii ${guid}`}</Text>;
 }
 
-const render = () =>
-  renderScreens(
+const render = async () =>
+  await renderScreens(
     {
       'favorite/index': (
         <>
@@ -46,7 +46,7 @@ const render = () =>
 const listRequests = () => app.transport.requests.filter((r) => r.url === v2 + '/qs/list');
 
 beforeEach(() => LoadingOverlay.dismiss());
-afterEach(() => act(() => BottomSheet.closeAll()));
+afterEach(async () => await act(() => BottomSheet.closeAll()));
 
 describe('text cuts', () => {
   const of = (n: number) => 'x'.repeat(n);
@@ -119,12 +119,12 @@ describe('FavoriteScreen', () => {
     compose();
     app.transport.on('GET', v2 + '/qs/list', { json: { questions: [question('a/1')] } });
     await render();
-    fireEvent.press(await screen.findByText('Întrebarea a/1'));
+    await fireEvent.press(await screen.findByText('Întrebarea a/1'));
     // The code reaches the details page whole, as one path segment.
     expect(await screen.findByText('Detalii a/1')).toBeTruthy();
-    act(() => testRouter.back());
-    fireEvent(await screen.findByText('Întrebarea a/1'), 'longPress');
-    fireEvent.press(await screen.findByRole('button', { name: 'Vizualizează întrebarea' }));
+    await act(() => testRouter.back());
+    await fireEvent(await screen.findByText('Întrebarea a/1'), 'longPress');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Vizualizează întrebarea' }));
     expect(await screen.findByText('Detalii a/1')).toBeTruthy();
   });
 
@@ -137,12 +137,12 @@ describe('FavoriteScreen', () => {
       return { json: { saved: true } };
     });
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Elimină din întrebările salvate' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Elimină din întrebările salvate' }));
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Confirmă ștergerea' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirmă ștergerea' }));
     });
     await waitFor(() => expect(screen.queryByText('Întrebarea a')).toBeNull());
     expect(screen.getByText('Întrebarea b')).toBeTruthy();
@@ -158,12 +158,12 @@ describe('FavoriteScreen', () => {
     app.transport.on('GET', v2 + '/qs/list', { json: { questions: [question('a')] } });
     app.transport.on('POST', v2 + '/qs/save', { json: { saved: false, message: 'Întrebarea nu este salvată.' } });
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Elimină din întrebările salvate' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Elimină din întrebările salvate' }));
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Confirmă ștergerea' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirmă ștergerea' }));
     });
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Întrebarea nu este salvată.' });
     expect(screen.getByText('Întrebarea a')).toBeTruthy();
@@ -174,9 +174,9 @@ describe('FavoriteScreen', () => {
     compose();
     app.transport.on('GET', v2 + '/qs/list', { json: { questions: [question('a')] } });
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Închide' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Închide' }));
     });
     expect(screen.getByText('Întrebarea a')).toBeTruthy();
     expect(app.transport.requests.map((r) => r.method)).toEqual(['GET']);
@@ -192,7 +192,7 @@ describe('FavoriteScreen', () => {
     await render();
     expect(await screen.findByText(text)).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByText('Întrebarea a')).toBeTruthy();
   });
@@ -208,7 +208,7 @@ describe('FavoriteScreen', () => {
     expect(await screen.findByText('Serviciul nu răspunde.')).toBeTruthy();
     expect(listRequests()).toHaveLength(0);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByText('Întrebarea a')).toBeTruthy();
     expect(listRequests()).toHaveLength(1);

@@ -25,8 +25,8 @@ function compose({ signedIn = true, provider = '', name = 'Ana Popescu', categor
 
 const stubs = ['account/login', 'account/register', 'account/license-category', 'account/email-verify'];
 
-const render = () =>
-  renderScreens(
+const render = async () =>
+  await renderScreens(
     {
       'account/index': (
         <>
@@ -39,8 +39,8 @@ const render = () =>
     { stubs, initialUrl: '/account' },
   );
 
-afterEach(() => {
-  act(() => {
+afterEach(async () => {
+  await act(() => {
     BottomSheet.closeAll();
     Dialog.closeAll();
   });
@@ -62,7 +62,7 @@ describe('SettingsScreen', () => {
     for (const absent of ['Setări cont', 'Ștergere cont', 'Deconectare']) expect(screen.queryByText(absent)).toBeNull();
     expect(app.platform.screenViews).toContain('SettingsScreen');
     expect(settingsEvents()).toEqual([{ name: 'settings_screen', params: { settings: 'aa', user: 'test' } }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Intră în cont' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Intră în cont' }));
     expect(router.getPathname()).toBe('/account/login');
   });
 
@@ -112,7 +112,7 @@ describe('SettingsScreen', () => {
   it('the password row opens the two-step sheet', async () => {
     compose();
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Parolă' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Parolă' }));
     expect(screen.getByText('Schimbă parola')).toBeTruthy();
   });
 
@@ -132,7 +132,7 @@ describe('SettingsScreen', () => {
     compose({ signedIn: false, category });
     const router = await render();
     expect(await screen.findByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Categorie permis auto' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Categorie permis auto' }));
     expect(router.getPathname()).toBe('/account/license-category');
   });
 
@@ -152,14 +152,14 @@ describe('SettingsScreen', () => {
     compose();
     app.platform.setPermission('denied');
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Activează notificările push' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Activează notificările push' }));
     await waitFor(() => expect(app.platform.settingsOpened).toBe(1));
   });
 
   it('closing the name sheet reads the user again, with or without a change', async () => {
     compose();
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Nume' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Nume' }));
     expect(screen.getByText('Modifică numele')).toBeTruthy();
     expect(settingsEvents()).toHaveLength(1);
     app.platform.store.entries.set('user_name', 'Ana Maria Pop');
@@ -175,11 +175,11 @@ describe('SettingsScreen', () => {
     app.transport.on('POST', v2 + '/account/settings', { json: { error: false } });
     app.transport.on('GET', v3 + '/st/cl/u-1', { json: { ...sampleUserJson, name: 'Ana Maria Pop' } });
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Nume' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Nume' }));
     // The row under the sheet is named "Nume" too; the field is the text input.
     const field = screen.getAllByLabelText('Nume').find((element) => (element.type as unknown) === 'TextInput');
-    fireEvent.changeText(field!, 'Ana Maria Pop');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Salvează' })));
+    await fireEvent.changeText(field!, 'Ana Maria Pop');
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Salvează' })));
     expect(await screen.findByText('Ana Maria Pop')).toBeTruthy();
     expect(screen.queryByText('Modifică numele')).toBeNull();
   });
@@ -208,22 +208,22 @@ describe('SettingsScreen', () => {
     await render();
     expect(await screen.findByText('Utilizatorul nu există.')).toBeTruthy();
     app.transport.on('GET', v3 + '/st/cl/u-1', { json: { ...sampleUserJson, name: 'Ana Din Serviciu' } });
-    fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     expect(await screen.findByText('Ana Din Serviciu')).toBeTruthy();
   });
 
   it('an unverified address shows the banner under the header', async () => {
     compose({ confirmed: '0' });
     const router = await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Confirmă adresa de e-mail' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Confirmă adresa de e-mail' }));
     expect(router.getPathname()).toBe('/account/email-verify');
   });
 
   it('the footer links open the legal pages', async () => {
     compose({ signedIn: false });
     await render();
-    fireEvent.press(await screen.findByRole('link', { name: 'Politica de Confidențialitate' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Termeni și Condiții' }));
+    await fireEvent.press(await screen.findByRole('link', { name: 'Politica de Confidențialitate' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Termeni și Condiții' }));
     await waitFor(() =>
       expect(app.platform.openedUrls).toEqual([
         'http://127.0.0.1:8080/politica-confidentialitate',
@@ -238,7 +238,7 @@ describe('SettingsScreen', () => {
   ])('%p opens the dialog %p', async (row, title) => {
     compose({ signedIn: false });
     await render();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: row })));
+    await act(async () => await fireEvent.press(await screen.findByRole('button', { name: row })));
     expect(screen.getByText(title)).toBeTruthy();
   });
 
@@ -251,7 +251,7 @@ describe('SettingsScreen', () => {
   ])('%p opens its sheet without sending anything', async (row, text) => {
     compose();
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: row }));
+    await fireEvent.press(await screen.findByRole('button', { name: row }));
     expect(screen.getByText(text)).toBeTruthy();
     expect(app.transport.requests).toHaveLength(0);
   });

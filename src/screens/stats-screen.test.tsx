@@ -34,8 +34,8 @@ function compose(signedIn = true) {
   app.transport.on('GET', v2 + '/stats/wq', { json: questions });
 }
 
-const render = () =>
-  renderScreens(
+const render = async () =>
+  await renderScreens(
     {
       'stats/index': (
         <>
@@ -49,7 +49,7 @@ const render = () =>
 
 const statsRequests = () => app.transport.requests.filter((r) => r.url.startsWith(v2 + '/stats')).map((r) => r.url.slice(v2.length));
 
-afterEach(() => act(() => BottomSheet.closeAll()));
+afterEach(async () => await act(() => BottomSheet.closeAll()));
 
 describe('StatsScreen', () => {
   it('signed out: the login card and the two banners, no statistics request', async () => {
@@ -105,7 +105,7 @@ describe('StatsScreen', () => {
     await render();
     expect(await screen.findByText('A apărut o eroare.')).toBeTruthy();
     app.transport.on('GET', v2 + '/stats/wc', { json: categories });
-    fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     expect(await screen.findByText('Raspunsurile tale in ultimele 7 zile')).toBeTruthy();
   });
 
@@ -115,9 +115,9 @@ describe('StatsScreen', () => {
   ])('a worst category opens its sheet; "%s" leads to %s', async (label, path) => {
     compose();
     const router = await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Depășirea' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Depășirea' }));
     expect(await screen.findByText('Ai răspuns greșit la 4 întrebări din această categorie')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(router.getPathname()).toBe(path));
   });
 
@@ -132,7 +132,7 @@ describe('StatsScreen', () => {
     const card = screen.queryByRole('button', { name: 'Activează notificările push' });
     expect(card !== null).toBe(shown);
     if (card) {
-      fireEvent.press(card);
+      await fireEvent.press(card);
       await waitFor(() => expect(app.platform.settingsOpened).toBe(opened));
     }
   });

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentProps, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
@@ -35,7 +35,7 @@ export type FullQuestionCardProps = {
   /** The options to show, in order; the question's own, or an empty list when it has none. */
   options: readonly QuestionOption[];
   /** The question's text, for a screen that moves focus to it when the card appears. */
-  nameRef?: Ref<Text>;
+  nameRef?: Ref<HostInstance>;
 };
 
 /** One question shown corrected: picture, options with the right and the chosen ones marked, explanation, actions. */

@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { questionImageUrl } from '@/models/question';
@@ -13,7 +13,7 @@ describe('QuestionListCard', () => {
     ['without a picture', '', 0, text(100)],
     ['with a picture', 'banca/semn-1.png', 1, text(70) + '...'],
   ])('%s: %i thumbnails and the explanation %p', async (_case, ImagePath, thumbnails, description) => {
-    await renderAsync(<QuestionListCard question={{ ...question, ImagePath }} onPress={() => {}} />);
+    await render(<QuestionListCard question={{ ...question, ImagePath }} onPress={() => {}} />);
     const images = screen.UNSAFE_queryAllByType(Image);
     expect(images).toHaveLength(thumbnails);
     if (thumbnails) {
@@ -28,7 +28,7 @@ describe('QuestionListCard', () => {
     ['height', 'cover'],
     ['fill', 'fill'],
   ] as const)('fits the picture to the %s of the thumbnail', async (pictureFit, contentFit) => {
-    await renderAsync(
+    await render(
       <QuestionListCard question={{ ...question, ImagePath: 'banca/x.png' }} pictureFit={pictureFit} onPress={() => {}} />,
     );
     expect(screen.UNSAFE_getByType(Image).props.contentFit).toBe(contentFit);
@@ -36,8 +36,8 @@ describe('QuestionListCard', () => {
 
   it('is one button named by its title that opens the question', async () => {
     const onPress = jest.fn();
-    await renderAsync(<QuestionListCard question={{ ...question, Name: text(41) }} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: text(40) + '...' }));
+    await render(<QuestionListCard question={{ ...question, Name: text(41) }} onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: text(40) + '...' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

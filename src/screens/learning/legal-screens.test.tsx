@@ -29,8 +29,8 @@ function ChapterRoute() {
   return <LegalCategoryScreen guid={guid} />;
 }
 
-const render = (initialUrl: string) =>
-  renderScreens(
+const render = async (initialUrl: string) =>
+  await renderScreens(
     { 'home/legal/index': <LegalScreen />, 'home/legal/[guid]': <ChapterRoute /> },
     { initialUrl, stubs: ['home/top-wrong'] },
   );
@@ -64,7 +64,7 @@ describe('LegalScreen', () => {
     app.transport.on('GET', v2 + '/legislation', { json: chapters });
     app.transport.on('GET', v2 + '/legislation/', { json: article(101, null) });
     const router = await render('/home/legal');
-    fireEvent.press(await screen.findByRole('button', { name }));
+    await fireEvent.press(await screen.findByRole('button', { name }));
     await act(async () => {});
     expect(router.getPathname()).toBe(path);
     expect(testRouter.canGoBack()).toBe(true);
@@ -81,7 +81,7 @@ describe('LegalScreen', () => {
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text });
     expect(screen.getByRole('button', { name: 'Înapoi' })).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByRole('button', { name: 'Capitol 1' })).toBeTruthy();
     expect(calls).toBe(2);
@@ -106,12 +106,12 @@ describe('LegalCategoryScreen', () => {
     expect(screen.getByText('capitolului')).toBeTruthy();
     expect(app.platform.screenViews).toContain('LegalCategoryScreen - 7');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Depășirea' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Depășirea' }));
     expect(await screen.findByRole('header', { name: 'Titlul 8' })).toBeTruthy();
     expect(router.getPathname()).toBe('/home/legal/8');
     // The last chapter has no card leading on.
     expect(screen.queryByText(/Vezi următorul capitol\.$/)).toBeNull();
-    act(() => testRouter.back());
+    await act(() => testRouter.back());
     expect(await screen.findByRole('header', { name: 'Titlul 7' })).toBeTruthy();
   });
 

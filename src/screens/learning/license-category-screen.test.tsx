@@ -16,14 +16,14 @@ function compose(options: Parameters<typeof composeTestApp>[0] = {}) {
 }
 
 async function open() {
-  const router = renderRouter('src/app', { initialUrl: '/account/license-category' });
+  const router = await renderRouter('src/app', { initialUrl: '/account/license-category' });
   await screen.findByRole('radio', { name: 'Categoria A' });
   return router;
 }
 
 async function choose(title: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('radio', { name: title }));
+    await fireEvent.press(screen.getByRole('radio', { name: title }));
   });
 }
 
@@ -56,7 +56,7 @@ describe('licence category choice', () => {
     await open();
     for (const code of ['A1', 'A2', 'AM', 'B1', 'C1', 'D1', 'BE', 'CE', 'DE']) expect(screen.getByText(code)).toBeOnTheScreen();
     const suspended = screen.getByRole('radio', { name: 'Redobândire permis suspendat' });
-    expect(suspended.findAll((node) => typeof node.props.children === 'string' && /^[A-Z]{1,2}\d?$/.test(node.props.children))).toHaveLength(0);
+    expect(suspended.queryAll((node) => typeof node.props.children === 'string' && /^[A-Z]{1,2}\d?$/.test(node.props.children))).toHaveLength(0);
   });
 
   it('on a fresh install, "Categoria C" stores "C", tells no one while signed out and goes to /home', async () => {
@@ -75,7 +75,7 @@ describe('licence category choice', () => {
   ])('signed in, choosing %s stores it, sends one GET with the code and goes to /account', async (_name, stored, title, code) => {
     compose({ secure: { user_code: 'u-1' }, store: { settings_license_category: stored } });
     app.transport.on('GET', typeUrl, { json: { error: false, message: 'ok' } });
-    const router = renderRouter('src/app', { initialUrl: '/account' });
+    const router = await renderRouter('src/app', { initialUrl: '/account' });
     await screen.findByText('Setări');
     await act(async () => {
       appRouter.push('/account/license-category');

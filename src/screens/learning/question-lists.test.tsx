@@ -81,18 +81,18 @@ describe('AllQuestionsScreen', () => {
     expect(screen.getByText('Listă completă întrebări DRPCIV permis auto categoria B')).toBeTruthy();
     expect(app.platform.screenViews).toContain('AllQuestionsScreen - Page 1');
 
-    fireEvent.press(pager('Înapoi'));
+    await fireEvent.press(pager('Înapoi'));
     await act(async () => {});
     expect(pagesAsked()).toEqual(['/q/l/B?page=1']);
 
     for (const expected of [2, 3]) {
-      fireEvent.press(pager('Înainte'));
+      await fireEvent.press(pager('Înainte'));
       expect(await screen.findByText(`Pagina ${expected} din 3`)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Întrebarea p' + expected })).toBeTruthy();
     }
-    fireEvent.press(pager('Înainte'));
+    await fireEvent.press(pager('Înainte'));
     await act(async () => {});
-    fireEvent.press(pager('Înapoi'));
+    await fireEvent.press(pager('Înapoi'));
     expect(await screen.findByText('Pagina 2 din 3')).toBeTruthy();
     expect(pagesAsked()).toEqual(['/q/l/B?page=1', '/q/l/B?page=2', '/q/l/B?page=3', '/q/l/B?page=2']);
   });
@@ -105,7 +105,7 @@ describe('AllQuestionsScreen', () => {
     for (const name of ['Înapoi', 'Înainte'] as const) {
       expect(pager(name).props.accessibilityState).toMatchObject({ disabled: true });
       expect(StyleSheet.flatten(within(pager(name)).getByText(name).props.style).color).toBe(Palette.lightGrey);
-      fireEvent.press(pager(name));
+      await fireEvent.press(pager(name));
     }
     await act(async () => {});
     expect(pagesAsked()).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('AllQuestionsScreen', () => {
     await openAll();
     expect(screen.getByText(long(40) + '...')).toBeTruthy();
     expect(screen.getByText(long(70) + '...')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: long(40) + '...' }));
+    await fireEvent.press(screen.getByRole('button', { name: long(40) + '...' }));
     expect(await screen.findByText('Detalii a/b?c')).toBeTruthy();
   });
 
@@ -141,11 +141,11 @@ describe('AllQuestionsScreen', () => {
       return calls === 2 ? { json: { data: 'nu' } } : { json: pageJson(page, 2, [question('p' + page)]) };
     });
     await openAll();
-    fireEvent.press(pager('Înainte'));
+    await fireEvent.press(pager('Înainte'));
     expect(await screen.findByText('Error fetching wrong questions')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Înapoi' })).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByText('Pagina 2 din 2')).toBeTruthy();
     expect(pagesAsked()).toEqual(['/q/l/B?page=1', '/q/l/B?page=2', '/q/l/B?page=2']);
@@ -174,7 +174,7 @@ describe('TopWrongScreen', () => {
     expect(screen.getByText(long(150))).toBeTruthy();
     expect(screen.getByText(long(150) + '...')).toBeTruthy();
     expect(screen.queryByText('Întrebările sunt în curs de actualizare...')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Întrebarea 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Întrebarea 1' }));
     expect(await screen.findByText('Detalii 1')).toBeTruthy();
   });
 
@@ -193,7 +193,7 @@ describe('TopWrongScreen', () => {
     await openTop();
     expect(screen.getByText('Error fetching wrong questions')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByRole('button', { name: 'Întrebarea 9' })).toBeTruthy();
   });
@@ -215,7 +215,7 @@ describe('OfTheDayScreen', () => {
     expect(screen.getByLabelText('15 minute')).toBeTruthy();
     expect(screen.getByText('Actualizat pe ' + formatDayMonthYear(new Date()))).toBeTruthy();
     expect(app.platform.screenViews).toContain('OfTheDayScreen');
-    fireEvent.press(screen.getByRole('button', { name: 'Start simulator' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Start simulator' }));
     await act(async () => {});
     expect(router.getPathname()).toBe('/home/simulator/day/null/null');
   });
@@ -227,7 +227,7 @@ describe('OfTheDayScreen', () => {
     expect(screen.getByText('Stocarea nu răspunde.')).toBeTruthy();
     get.mockRestore();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByRole('button', { name: 'Start simulator' })).toBeTruthy();
   });

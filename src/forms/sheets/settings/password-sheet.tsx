@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import { Keyboard, type TextInputInstance } from 'react-native';
 
 import { DecoratedTextInput } from '@/components/decorated-text-input';
 import { LoadingOverlay } from '@/components/loading-overlay';
@@ -26,7 +26,7 @@ const changeFailedMessage = 'Parola nu a putut fi schimbată.';
 export function PasswordSheet({ close }: { close: () => void }) {
   const [step, setStep] = useState<PasswordStep>('password');
   const form = useForm(['password', 'confirmation', 'code'] as const);
-  const confirmationInput = useRef<TextInput>(null);
+  const confirmationInput = useRef<TextInputInstance>(null);
   const isBusy = useRef(false);
 
   const run = async (work: () => Promise<void>) => {

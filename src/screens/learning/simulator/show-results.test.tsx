@@ -26,7 +26,7 @@ const routes = {
 };
 
 async function go(action: () => void) {
-  act(action);
+  await act(action);
   await act(async () => {});
 }
 
@@ -37,7 +37,7 @@ describe('showResults', () => {
     ['an earlier results page', ['/home/questionnaire', '/home/simulator/results/old/pass']],
     ['another tab', ['/stats']],
   ])('from %s, the results stand right above the dashboard', async (_, opened) => {
-    const app = renderRouter(routes, { initialUrl: '/home' });
+    const app = await renderRouter(routes, { initialUrl: '/home' });
     await act(async () => {});
     for (const path of opened) await go(() => router.push(path as never));
     await go(() => router.push('/home/simulator/regular/null/null'));

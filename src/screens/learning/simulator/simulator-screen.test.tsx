@@ -63,7 +63,7 @@ function Opener() {
 }
 
 async function open(path = '/home/simulator/regular/null/null') {
-  const rendered = renderRouter(
+  const rendered = await renderRouter(
     {
       _layout: () => (
         <>
@@ -78,7 +78,7 @@ async function open(path = '/home/simulator/regular/null/null') {
     { initialUrl: '/home' },
   );
   await act(async () => {});
-  act(() => router.push(path as Href));
+  await act(() => router.push(path as Href));
   await act(async () => {});
   return rendered;
 }
@@ -89,7 +89,7 @@ const tick = async (count = 1) => {
 const press = async (name: string, role: 'button' | 'checkbox' = 'button') => {
   await act(async () => {
     // The dimmed area around a dialog is also named "Închide"; the dialog's own button comes last.
-    fireEvent.press(screen.getAllByRole(role, { name }).at(-1)!);
+    await fireEvent.press(screen.getAllByRole(role, { name }).at(-1)!);
   });
 };
 /** The clock, read also while a layer hides it from assistive technology. */
@@ -359,7 +359,7 @@ describe('SimulatorScreen', () => {
   it('stops the clock when the screen goes away', async () => {
     await open();
     expect(ticker.running).toBe(1);
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(ticker.running).toBe(0));
     expect(screen.getByText('Ecranul de start')).toBeTruthy();
   });
