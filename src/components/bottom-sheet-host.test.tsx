@@ -15,20 +15,20 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function openSheet(label: string) {
+async function openSheet(label: string): Promise<{ result: Promise<string | undefined> }> {
   let promise!: Promise<string | undefined>;
-  act(() => {
+  await act(() => {
     promise = BottomSheet.open<string>((close) => (
       <ActionButton label={label} onPress={() => close(`${label} ales`)} />
     ));
   });
-  return promise;
+  return { result: promise };
 }
 
 describe('BottomSheet', () => {
   it('resolves with the result given to close and takes the sheet away', async () => {
     await render(<BottomSheetHost />);
-    const result = openSheet('Salvează');
+    const { result } = await openSheet('Salvează');
     await fireEvent.press(screen.getByRole('button', { name: 'Salvează' }));
     await expect(result).resolves.toBe('Salvează ales');
     expect(screen.queryByRole('button', { name: 'Salvează' })).toBeNull();
@@ -36,7 +36,7 @@ describe('BottomSheet', () => {
 
   it('resolves undefined when the backdrop is tapped', async () => {
     await render(<BottomSheetHost />);
-    const result = openSheet('Salvează');
+    const { result } = await openSheet('Salvează');
     await fireEvent.press(screen.getByRole('button', { name: 'Închide' }));
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Salvează')).toBeNull();
@@ -58,7 +58,7 @@ describe('BottomSheet', () => {
         return <Text>Prima</Text>;
       });
     });
-    const second = openSheet('A doua');
+    const { result: second } = await openSheet('A doua');
     await act(() => {
       close('da');
       close('nu');
@@ -72,8 +72,8 @@ describe('BottomSheet', () => {
   it('lets the back button dismiss only the top sheet, and leaves it to navigation when none is open', async () => {
     await render(<BottomSheetHost />);
     expect(pressBack()).toBe(false);
-    const lower = openSheet('Jos');
-    const upper = openSheet('Sus');
+    const { result: lower } = await openSheet('Jos');
+    const { result: upper } = await openSheet('Sus');
     let handled = false;
     await act(() => {
       handled = pressBack();
@@ -88,7 +88,7 @@ describe('BottomSheet', () => {
 
   it('closeAll dismisses every sheet', async () => {
     await render(<BottomSheetHost />);
-    const results = [openSheet('Unu'), openSheet('Doi')];
+    const results = [(await openSheet('Unu')).result, (await openSheet('Doi')).result];
     await act(() => BottomSheet.closeAll());
     await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
     expect(screen.queryByRole('button')).toBeNull();

@@ -25,12 +25,12 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function openDialog() {
+async function openDialog(): Promise<{ result: Promise<boolean | undefined> }> {
   let result!: Promise<boolean | undefined>;
-  act(() => {
+  await act(() => {
     result = Dialog.open<boolean>((close) => <ActionButton label="Confirmă" onPress={() => close(true)} />);
   });
-  return result;
+  return { result: result };
 }
 
 async function openSheetWithDialog() {
@@ -53,7 +53,7 @@ async function openSheetWithDialog() {
 describe('Dialog', () => {
   it('tells whether a dialog is open', async () => {
     expect(Dialog.isOpen()).toBe(false);
-    const result = openDialog();
+    const { result } = await openDialog();
     expect(Dialog.isOpen()).toBe(true);
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmă' }));
     await result;
@@ -61,7 +61,7 @@ describe('Dialog', () => {
   });
 
   it('resolves with the result given to close', async () => {
-    const result = openDialog();
+    const { result } = await openDialog();
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmă' }));
     await expect(result).resolves.toBe(true);
     expect(screen.queryByText('Confirmă')).toBeNull();
@@ -72,7 +72,7 @@ describe('Dialog', () => {
     ['the back button', async () => await act(() => void pressBack())],
     ['closeAll', async () => await act(() => Dialog.closeAll())],
   ])('resolves undefined on %s', async (_, dismiss) => {
-    const result = openDialog();
+    const { result } = await openDialog();
     dismiss();
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Confirmă')).toBeNull();

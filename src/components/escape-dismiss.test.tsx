@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest.dom-environment.js
  */
 import { act, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
@@ -42,12 +42,12 @@ async function pressEscape(): Promise<boolean> {
   return event.defaultPrevented;
 }
 
-function open(host: typeof BottomSheet | typeof Dialog, label: string) {
+async function open(host: typeof BottomSheet | typeof Dialog, label: string): Promise<{ result: Promise<string | undefined> }> {
   let result!: Promise<string | undefined>;
-  act(() => {
+  await act(() => {
     result = host.open<string>((close) => <ActionButton label={label} onPress={() => close(label)} />);
   });
-  return result;
+  return { result: result };
 }
 
 describe('Escape in the browser', () => {
@@ -55,15 +55,15 @@ describe('Escape in the browser', () => {
     ['sheet', BottomSheet],
     ['dialog', Dialog],
   ] as const)('dismisses the %s, which resolves undefined as after a tap outside', async (_, host) => {
-    const result = open(host, 'Alege');
-    expect(pressEscape()).toBe(true);
+    const { result } = await open(host, 'Alege');
+    expect(await pressEscape()).toBe(true);
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Alege')).toBeNull();
   });
 
   it('dismisses only the dialog over a sheet, then the sheet', async () => {
-    const sheet = open(BottomSheet, 'În foaie');
-    const dialog = open(Dialog, 'În dialog');
+    const { result: sheet } = await open(BottomSheet, 'În foaie');
+    const { result: dialog } = await open(Dialog, 'În dialog');
     await pressEscape();
     await expect(dialog).resolves.toBeUndefined();
     expect(screen.getByRole('button', { name: 'În foaie' })).toBeOnTheScreen();
@@ -72,13 +72,14 @@ describe('Escape in the browser', () => {
   });
 
   it('reaches nothing under the progress mask, and is left alone with nothing open', async () => {
-    expect(pressEscape()).toBe(false);
+    expect(await pressEscape()).toBe(false);
     let isSettled = false;
-    void open(Dialog, 'În dialog').then(() => {
+    const { result: opened } = await open(Dialog, 'În dialog');
+    void opened.then(() => {
       isSettled = true;
     });
     await act(() => LoadingOverlay.show('Se trimite...'));
-    expect(pressEscape()).toBe(true);
+    expect(await pressEscape()).toBe(true);
     await act(async () => {});
     expect(isSettled).toBe(false);
     expect(screen.getByText('În dialog', { includeHiddenElements: true })).toBeOnTheScreen();

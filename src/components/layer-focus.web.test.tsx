@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest.dom-environment.js
  */
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { RefObject } from 'react';

@@ -218,10 +218,11 @@ describe('FavoriteScreen', () => {
     compose();
     let lists = 0;
     app.transport.on('GET', v2 + '/qs/list', () => ({ json: { questions: ++lists === 1 ? [] : [question('nou')] } }));
-    const { UNSAFE_getByProps } = await render();
+    await render();
     await screen.findByText('Nu ai întrebări salvate!');
     await act(async () => {
-      UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+      const [control] = screen.container.queryAll((node) => node.props.refreshing === false && typeof node.props.onRefresh === 'function');
+      control.props.onRefresh();
     });
     expect(await screen.findByText('Întrebarea nou')).toBeTruthy();
   });

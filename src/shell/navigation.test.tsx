@@ -38,7 +38,10 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 function tabStacks(router: Awaited<ReturnType<typeof renderRouter>>) {
   const root = router.getRouterState()?.routes[0]?.state;
   const tabs = root?.routes.find((r) => r.name === '(tabs)')?.state;
-  return Object.fromEntries((tabs?.routes ?? []).map((r) => [r.name, (r.state?.routes ?? []).map((p) => p.name)]));
+  // A tab not shown yet has no route in the state: its stack is empty.
+  return Object.fromEntries(
+    ['home', 'stats', 'favorite', 'school', 'account'].map((name) => [name, (tabs?.routes.find((r) => r.name === name)?.state?.routes ?? []).map((p) => p.name)]),
+  );
 }
 
 describe('start-up', () => {
@@ -255,6 +258,11 @@ describe('pages opened from another tab', () => {
     ['ȘCOALĂ', '/school', '/home', null],
     ['SETĂRI', '/account', '/home', '/account/login'],
   ])('a second tap on %s shows %s, also where a page opened from another tab is on top', async (label, root, from, page) => {
+    // The saved question's page stays only once its question has loaded.
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v2/q/q/q-1', {
+      json: { question: { Code: 'q-1', Name: 'Întrebarea 1', ImagePath: '', Description: '' } },
+    });
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v2/q/o/q-1', { json: [{ Id: 1, Name: 'Da', Correct: 1 }] });
     const router = await start(from);
     if (page) await act(() => expoRouter.push(page as never));
     else await fireEvent.press(tab(label));
