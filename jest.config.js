@@ -2,6 +2,7 @@
 // channels, the permission of Android 13, the hardware back) run as well as the iOS ones.
 const shared = {
   roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.native-stand-ins.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
