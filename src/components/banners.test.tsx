@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { BannerHelper, type BannerProps } from './banners';
 import { PushNotificationCard } from './push-notification-card';
+import { nameWith } from '@/testing/names';
 
 const cards: [string, ComponentType<BannerProps>, string, string][] = [
   [
@@ -31,7 +32,7 @@ describe.each(cards)('%s', (_, Card, title, text) => {
   it('is a button named by its title and its text, as they read, with an action', async () => {
     const onPress = jest.fn();
     await render(<Card onPress={onPress} />);
-    const button = screen.getByRole('button', { name: title });
+    const button = screen.getByRole('button', { name: nameWith(title) });
     // No label of its own: a screen reader says both texts, and the web names it by them.
     expect(button.props.accessibilityLabel).toBeUndefined();
     expect(within(button).getByText(text)).toBeOnTheScreen();

@@ -39,7 +39,7 @@ describe('LoginContainer', () => {
     const app = await renderScreens({ index: <LoginContainer title="Statistici" /> }, { stubs });
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(app.getPathname()).toBe(path);
-    testRouter.back('/');
+    await testRouter.back('/');
     expect(screen.getByText('Statistici')).toBeOnTheScreen();
   });
 });

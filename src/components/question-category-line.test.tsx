@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { QuestionCategoryLine } from './question-category-line';
+import { nameWith } from '@/testing/names';
 
 describe('QuestionCategoryLine', () => {
   it('shows the icon for a category without a Total', async () => {
@@ -21,7 +22,7 @@ describe('QuestionCategoryLine', () => {
     await render(<QuestionCategoryLine category={category} />);
     expect(screen.queryByRole('button')).toBeNull();
     await screen.rerender(<QuestionCategoryLine category={category} onPress={onPress} />);
-    const line = screen.getByRole('button', { name: 'Depășirea' });
+    const line = screen.getByRole('button', { name: nameWith('Depășirea') });
     expect(line.props.accessibilityLabel).toBeUndefined();
     expect(within(line).getByText('3')).toBeOnTheScreen();
     await fireEvent.press(line);

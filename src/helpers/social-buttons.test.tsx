@@ -6,6 +6,7 @@ import { createGoogleSignIn } from '@/platform/google-sign-in';
 import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
 
 import { SocialButtons } from './social-buttons';
+import { nameWith } from '@/testing/names';
 
 const socialUrl = 'http://127.0.0.1:8080/api/v2/account/login/social';
 
@@ -49,7 +50,7 @@ describe('the Google button', () => {
     expect(screen.getByText('Cont demonstrativ')).toBeOnTheScreen();
     expect(LoadingOverlay.current()).toEqual({ kind: 'progress', text: 'Se încarcă...' });
     // An account is named by its name and its address; the initial beside them is hidden.
-    const account = screen.getByRole('button', { name: 'Mihai Ionescu' });
+    const account = screen.getByRole('button', { name: nameWith('Mihai Ionescu') });
     expect(within(account).getByText('mihai.ionescu.demo@example.com')).toBeTruthy();
     expect(within(account).getByText('M', { includeHiddenElements: true })).toBeTruthy();
     expect(within(account).queryByText('M', { includeHiddenElements: false })).toBeNull();

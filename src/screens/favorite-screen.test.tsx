@@ -8,6 +8,7 @@ import { renderScreens } from '@/components/test-utils';
 import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
 
 import { cutText, descriptionLength, FavoriteScreen, favoriteQuestionRoute } from './favorite-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const signedInStore = {
@@ -82,8 +83,8 @@ describe('FavoriteScreen', () => {
     expect(screen.getByRole('header', { name: 'Întrebări salvate' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Înapoi' })).toBeNull();
     expect(screen.getByText('Salvează întrebările dificile')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Întrebările care pun cel mai des probleme!' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Toate întrebările și explicatiile!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Întrebările care pun cel mai des probleme!') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Toate întrebările și explicatiile!') })).toBeTruthy();
     expect(app.transport.requests).toEqual([]);
     expect(app.platform.screenViews).toContain('FavoriteScreen');
   });
@@ -95,7 +96,7 @@ describe('FavoriteScreen', () => {
     expect(await screen.findByText('Nu ai întrebări salvate!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mediu de învățare' })).toBeTruthy();
     expect(screen.getByText('Indicatoare rutiere')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Toate întrebările și explicatiile!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Toate întrebările și explicatiile!') })).toBeTruthy();
   });
 
   it('one card per question, in order, cut as they are shown, with a thumbnail only for a picture', async () => {
@@ -122,7 +123,7 @@ describe('FavoriteScreen', () => {
     await fireEvent.press(await screen.findByText('Întrebarea a/1'));
     // The code reaches the details page whole, as one path segment.
     expect(await screen.findByText('Detalii a/1')).toBeTruthy();
-    await act(() => testRouter.back());
+    await act(async () => await testRouter.back());
     await fireEvent(await screen.findByText('Întrebarea a/1'), 'longPress');
     await fireEvent.press(await screen.findByRole('button', { name: 'Vizualizează întrebarea' }));
     expect(await screen.findByText('Detalii a/1')).toBeTruthy();
@@ -221,8 +222,9 @@ describe('FavoriteScreen', () => {
     await render();
     await screen.findByText('Nu ai întrebări salvate!');
     await act(async () => {
-      const [control] = screen.container.queryAll((node) => node.props.refreshing === false && typeof node.props.onRefresh === 'function');
-      control.props.onRefresh();
+      // The list's pull-to-refresh control, as the list hands it to its scroll view.
+      const [list] = screen.container.queryAll((node) => node.props.refreshControl?.props.refreshing === false);
+      list.props.refreshControl.props.onRefresh();
     });
     expect(await screen.findByText('Întrebarea nou')).toBeTruthy();
   });

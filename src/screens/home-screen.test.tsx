@@ -7,6 +7,7 @@ import { renderScreens } from '@/components/test-utils';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { HomeScreen } from './home-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const registerUrl = 'http://127.0.0.1:8080/api/v3/st/register/';
@@ -184,7 +185,7 @@ describe('HomeScreen load', () => {
   it('shows the e-mail banner only to a signed-in learner who has not verified the address', async () => {
     compose({ signedIn: true, confirmed: 0 });
     await renderHome();
-    expect(await screen.findByRole('button', { name: 'Confirmă adresa de e-mail' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: nameWith('Confirmă adresa de e-mail') })).toBeTruthy();
   });
 });
 

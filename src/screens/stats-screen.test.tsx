@@ -5,6 +5,7 @@ import { renderScreens } from '@/components/test-utils';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { StatsScreen } from './stats-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const signedInStore = {
@@ -56,7 +57,7 @@ describe('StatsScreen', () => {
     compose(false);
     await render();
     expect(await screen.findByText('Statistici disponibile doar pentru utilizatorii autentificați.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Toate întrebările și explicatiile!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Toate întrebările și explicatiile!') })).toBeTruthy();
     expect(statsRequests()).toEqual([]);
     expect(app.platform.screenViews).toContain('InsightsScreen');
   });
@@ -115,7 +116,7 @@ describe('StatsScreen', () => {
   ])('a worst category opens its sheet; "%s" leads to %s', async (label, path) => {
     compose();
     const router = await render();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Depășirea' }));
+    await fireEvent.press(await screen.findByRole('button', { name: nameWith('Depășirea') }));
     expect(await screen.findByText('Ai răspuns greșit la 4 întrebări din această categorie')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(router.getPathname()).toBe(path));
@@ -129,7 +130,7 @@ describe('StatsScreen', () => {
     app.platform.setPermission(status);
     await render();
     await screen.findByText('Descoperă progresul tău în învățare');
-    const card = screen.queryByRole('button', { name: 'Activează notificările push' });
+    const card = screen.queryByRole('button', { name: nameWith('Activează notificările push') });
     expect(card !== null).toBe(shown);
     if (card) {
       await fireEvent.press(card);

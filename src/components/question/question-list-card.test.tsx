@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { questionImageUrl } from '@/models/question';
 
 import { QuestionListCard } from './question-list-card';
+import { nameWith } from '@/testing/names';
 
 const text = (n: number) => 'a'.repeat(n);
 const question = { Code: 'q-1', Name: 'Ce arată indicatorul?', Description: text(100), ImagePath: '' };
@@ -40,7 +41,7 @@ describe('QuestionListCard', () => {
   it('is one button named by its title that opens the question', async () => {
     const onPress = jest.fn();
     await render(<QuestionListCard question={{ ...question, Name: text(41) }} onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: text(40) + '...' }));
+    await fireEvent.press(screen.getByRole('button', { name: nameWith(text(40) + '...') }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,7 @@ import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { LearningCategoryScreen, unknownCategoryText } from './learning-category-screen';
 import { LearningScreen } from './learning-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const categories = [
@@ -57,7 +58,7 @@ async function openCategory(category: string) {
 
 /** A chapter's tile, named by its two lines: the chapter and its number of questions. */
 function tile(n: number, size: number) {
-  const button = screen.getByRole('button', { name: `Capitolul ${n}` });
+  const button = screen.getByRole('button', { name: nameWith(`Capitolul ${n}`) });
   expect(within(button).getByText(`${size} întrebări`)).toBeTruthy();
   expect(button.props.accessibilityLabel).toBeUndefined();
   return button;

@@ -7,6 +7,7 @@ import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { LegalCategoryScreen } from './legal-category-screen';
 import { LegalScreen } from './legal-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const year = new Date().getFullYear();
@@ -43,7 +44,7 @@ describe('LegalScreen', () => {
     expect(screen.getByText('Legislație rutieră actualizată ' + year)).toBeTruthy();
     // A line is named by its numeral and its title, as they read.
     for (const [position, numeral] of [[4, 'IV'], [9, 'IX'], [14, 'XIV']] as const) {
-      const line = screen.getByRole('button', { name: `Capitol ${position}` });
+      const line = screen.getByRole('button', { name: nameWith(`Capitol ${position}`) });
       expect(within(line).getByText(numeral)).toBeTruthy();
       expect(line.props.accessibilityLabel).toBeUndefined();
     }
@@ -64,7 +65,7 @@ describe('LegalScreen', () => {
     app.transport.on('GET', v2 + '/legislation', { json: chapters });
     app.transport.on('GET', v2 + '/legislation/', { json: article(101, null) });
     const router = await render('/home/legal');
-    await fireEvent.press(await screen.findByRole('button', { name }));
+    await fireEvent.press(await screen.findByRole('button', { name: nameWith(name) }));
     await act(async () => {});
     expect(router.getPathname()).toBe(path);
     expect(testRouter.canGoBack()).toBe(true);
@@ -83,7 +84,7 @@ describe('LegalScreen', () => {
     await act(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
-    expect(await screen.findByRole('button', { name: 'Capitol 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: nameWith('Capitol 1') })).toBeTruthy();
     expect(calls).toBe(2);
   });
 
@@ -106,12 +107,12 @@ describe('LegalCategoryScreen', () => {
     expect(screen.getByText('capitolului')).toBeTruthy();
     expect(app.platform.screenViews).toContain('LegalCategoryScreen - 7');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Depășirea' }));
+    await fireEvent.press(screen.getByRole('button', { name: nameWith('Depășirea') }));
     expect(await screen.findByRole('header', { name: 'Titlul 8' })).toBeTruthy();
     expect(router.getPathname()).toBe('/home/legal/8');
     // The last chapter has no card leading on.
     expect(screen.queryByText(/Vezi următorul capitol\.$/)).toBeNull();
-    await act(() => testRouter.back());
+    await act(async () => await testRouter.back());
     expect(await screen.findByRole('header', { name: 'Titlul 7' })).toBeTruthy();
   });
 

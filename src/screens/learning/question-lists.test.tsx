@@ -10,6 +10,7 @@ import { composeTestApp, type TestApp } from '@/testing/test-app';
 import { AllQuestionsScreen, allQuestionsTitle } from './all-questions-screen';
 import { OfTheDayScreen } from './of-the-day-screen';
 import { TopWrongScreen } from './top-wrong-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const long = (n: number) => 'x'.repeat(n);
@@ -88,7 +89,7 @@ describe('AllQuestionsScreen', () => {
     for (const expected of [2, 3]) {
       await fireEvent.press(pager('Înainte'));
       expect(await screen.findByText(`Pagina ${expected} din 3`)).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Întrebarea p' + expected })).toBeTruthy();
+      expect(screen.getByRole('button', { name: nameWith('Întrebarea p' + expected) })).toBeTruthy();
     }
     await fireEvent.press(pager('Înainte'));
     await act(async () => {});
@@ -128,7 +129,7 @@ describe('AllQuestionsScreen', () => {
     await openAll();
     expect(screen.getByText(long(40) + '...')).toBeTruthy();
     expect(screen.getByText(long(70) + '...')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: long(40) + '...' }));
+    await fireEvent.press(screen.getByRole('button', { name: nameWith(long(40) + '...') }));
     expect(await screen.findByText('Detalii a/b?c')).toBeTruthy();
   });
 
@@ -174,7 +175,7 @@ describe('TopWrongScreen', () => {
     expect(screen.getByText(long(150))).toBeTruthy();
     expect(screen.getByText(long(150) + '...')).toBeTruthy();
     expect(screen.queryByText('Întrebările sunt în curs de actualizare...')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Întrebarea 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: nameWith('Întrebarea 1') }));
     expect(await screen.findByText('Detalii 1')).toBeTruthy();
   });
 
@@ -183,7 +184,7 @@ describe('TopWrongScreen', () => {
     app.transport.on('GET', v2 + '/q/w', { json: { data: [] } });
     await openTop();
     expect(screen.getByText('Întrebările sunt în curs de actualizare...')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Toate întrebările și explicatiile!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Toate întrebările și explicatiile!') })).toBeTruthy();
   });
 
   it('a failed list shows the error and a retry that loads it', async () => {
@@ -195,7 +196,7 @@ describe('TopWrongScreen', () => {
     await act(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
-    expect(await screen.findByRole('button', { name: 'Întrebarea 9' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: nameWith('Întrebarea 9') })).toBeTruthy();
   });
 });
 

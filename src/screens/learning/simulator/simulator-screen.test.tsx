@@ -11,6 +11,7 @@ import type { HttpRequest } from '@/network/transport';
 
 import { fakeTicker, type FakeTicker } from './session-fixtures';
 import { SimulatorScreen } from './simulator-screen';
+import { nameWith } from '@/testing/names';
 
 const api = 'http://127.0.0.1:8080/api/v2';
 
@@ -89,7 +90,7 @@ const tick = async (count = 1) => {
 const press = async (name: string, role: 'button' | 'checkbox' = 'button') => {
   await act(async () => {
     // The dimmed area around a dialog is also named "Închide"; the dialog's own button comes last.
-    await fireEvent.press(screen.getAllByRole(role, { name }).at(-1)!);
+    await fireEvent.press(screen.getAllByRole(role, { name: nameWith(name) }).at(-1)!);
   });
 };
 /** The clock, read also while a layer hides it from assistive technology. */
