@@ -66,8 +66,13 @@ export default function RootLayout() {
 `,
   'app/(tabs)/_layout.tsx': `import { Tabs } from 'expo-router';
 
+// SDK 58's tabs show only the screens their layout declares.
 export default function TabLayout() {
-  return <Tabs />;
+  return (
+    <Tabs>
+      <Tabs.Screen name="index" />
+    </Tabs>
+  );
 }
 `,
   'app/(tabs)/index.tsx': `import { Text, View } from 'react-native';

@@ -78,7 +78,7 @@ describe('SettingsScreen', () => {
     expect(screen.getByRole('button', { name: nameWith('Deconectare') })).toBeTruthy();
     expect(screen.queryByText('Bine ai venit pe Drivelo')).toBeNull();
     // Confirmed address: no banner.
-    expect(screen.queryByRole('button', { name: 'Confirmă adresa de e-mail' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameWith('Confirmă adresa de e-mail') })).toBeNull();
   });
 
   it('names each row by its title and its value, as they read; the password row by its title (its value is a mask)', async () => {
@@ -107,7 +107,7 @@ describe('SettingsScreen', () => {
     expect(await screen.findByText('GOOGLE')).toBeTruthy();
     expect(screen.getByText('Ești autentificat cu')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Parolă' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Ești autentificat cu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameWith('Ești autentificat cu') })).toBeNull();
   });
 
   it('the password row opens the two-step sheet', async () => {
@@ -198,7 +198,7 @@ describe('SettingsScreen', () => {
     app.platform.store.entries.set('user_name', 'Ion Pop');
     await act(async () => listeners.forEach((listener) => (listener('background'), listener('active'))));
     expect(await screen.findByText('Ion Pop')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Activează notificările push' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameWith('Activează notificările push') })).toBeNull();
     expect(settingsEvents()).toHaveLength(2);
   });
 

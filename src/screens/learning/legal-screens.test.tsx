@@ -144,6 +144,6 @@ describe('LegalCategoryScreen', () => {
     expect(tree).not.toMatch(/alert|javascript|onerror|rau\.example/);
     // The link is text, nothing to press.
     expect(screen.queryByRole('link')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'legătură' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameWith('legătură') })).toBeNull();
   });
 });

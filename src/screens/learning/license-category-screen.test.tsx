@@ -37,7 +37,7 @@ describe('licence category choice', () => {
     // Each card is named by its texts, its title first.
     expect(screen.getAllByRole('radio')).toEqual(licenseCategories.map((c) => screen.getByRole('radio', { name: nameWith(c.title) })));
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(licenseCategories.map(() => undefined));
-    expect(screen.getByRole('radio', { name: 'Categoria B' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: nameWith('Categoria B') })).toBeChecked();
     expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     expect(app.platform.screenViews).toContain('LicenseCategoryScreen');
   });

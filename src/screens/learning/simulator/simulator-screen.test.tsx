@@ -90,7 +90,8 @@ const tick = async (count = 1) => {
 const press = async (name: string, role: 'button' | 'checkbox' = 'button') => {
   await act(async () => {
     // The dimmed area around a dialog is also named "Închide"; the dialog's own button comes last.
-    await fireEvent.press(screen.getAllByRole(role, { name: nameWith(name) }).at(-1)!);
+    // Not awaited: the handler of a press may wait for the dialog it opens to be answered.
+    void fireEvent.press(screen.getAllByRole(role, { name: nameWith(name) }).at(-1)!);
   });
 };
 /** The clock, read also while a layer hides it from assistive technology. */
@@ -213,7 +214,7 @@ describe('SimulatorScreen', () => {
     await press('Pune pauză');
     expect(screen.getByText('Pauză')).toBeTruthy();
     expect(screen.getByText('Timpul este oprit')).toBeTruthy();
-    expect(screen.queryByRole('checkbox', { name: 'Drum cu prioritate' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: nameWith('Drum cu prioritate') })).toBeNull();
     await tick(30);
     expect(clockShows('29:58')).toBeTruthy();
     await press('Continuă');
@@ -238,7 +239,7 @@ describe('SimulatorScreen', () => {
       expect(await screen.findByText('Ecranul de start')).toBeTruthy();
       expect(ticker.running).toBe(0);
     } else {
-      expect(screen.getByRole('checkbox', { name: 'Drum cu prioritate', checked: true })).toBeTruthy();
+      expect(screen.getByRole('checkbox', { name: nameWith('Drum cu prioritate'), checked: true })).toBeTruthy();
       await tick();
       expect(screen.getByText('29:56')).toBeTruthy();
     }
