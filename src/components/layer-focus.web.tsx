@@ -17,8 +17,15 @@ export function InertLayer({ isInert, ...props }: InertLayerProps) {
   useLayoutEffect(() => {
     const node = domNode(ref);
     if (!node) return;
-    if (isInert) node.setAttribute('inert', '');
-    else node.removeAttribute('inert');
+    // Out of the accessibility tree too, as the router's own unfocused screens were before it
+    // took to `inert` alone (which tools that read the tree do not all follow).
+    if (isInert) {
+      node.setAttribute('inert', '');
+      node.setAttribute('aria-hidden', 'true');
+    } else {
+      node.removeAttribute('inert');
+      node.removeAttribute('aria-hidden');
+    }
   }, [isInert]);
   return <View ref={ref} {...props} />;
 }
