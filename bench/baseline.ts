@@ -124,6 +124,20 @@ function cached(kind: BaselineKind): Baseline | null {
   return meta.template === SOURCE ? { ...meta, kind, distDir, fromCache: true } : null;
 }
 
+/**
+ * The template's own SDK may be older than the app's: its `expo` becomes the app's, and every
+ * package that SDK lists takes the version it lists (as `expo install --fix` would), before the
+ * one install.
+ */
+function moveToAppSdk(project: string): void {
+  const file = join(project, 'package.json');
+  const manifest = JSON.parse(readFileSync(file, 'utf8')) as { dependencies?: Record<string, string> };
+  const listed = JSON.parse(readFileSync(join(__dirname, '..', 'node_modules', 'expo', 'bundledNativeModules.json'), 'utf8')) as Record<string, string>;
+  const dependencies: Record<string, string> = { ...manifest.dependencies, expo: APP_EXPO };
+  for (const name of Object.keys(dependencies)) if (listed[name]) dependencies[name] = listed[name];
+  writeFileSync(file, JSON.stringify({ ...manifest, dependencies }, null, 2) + '\n');
+}
+
 /** Turns the template project into the bare app: its routes replaced, rendered by script. */
 function makeBare(project: string): void {
   rmSync(join(project, 'app'), { recursive: true, force: true });
@@ -150,13 +164,8 @@ export function ensureBaselines(options: { rebuild: boolean; logFile: string; lo
   try {
     run('npx', ['--yes', CREATE_EXPO_APP, 'app', '--template', TEMPLATE, '--no-install', '--no-agents-md', '--yes'], work, options.logFile, env);
     const project = join(work, 'app');
+    moveToAppSdk(project);
     run('npm', ['install', '--no-audit', '--no-fund'], project, options.logFile, env);
-    // The template's own SDK may be older than the app's: move it to the app's, the Expo modules
-    // and the native packages to the versions that SDK lists.
-    if (installedVersion(project, 'expo') !== APP_EXPO) {
-      run('npm', ['install', '--no-audit', '--no-fund', `expo@${APP_EXPO}`], project, options.logFile, env);
-      run('npx', ['expo', 'install', '--fix'], project, options.logFile, { ...env, EXPO_OFFLINE: '1' });
-    }
     const versions: Record<string, string> = { 'expo-template-tabs': templateVersion(work) };
     for (const name of VERSIONED) {
       const version = installedVersion(project, name);
