@@ -13,8 +13,16 @@ import { join } from 'node:path';
 import type { VisibleTarget } from './browser';
 
 export const CREATE_EXPO_APP = 'create-expo-app@5.0.0';
-/** The tabs template of SDK 57 (its versions follow the SDK). */
+/** The tabs template of SDK 57 (its versions follow the SDK); SDK 58 has none published. */
 export const TEMPLATE = 'expo-template-tabs@~57.0.0';
+
+/** The app's own `expo`: the template project is moved to it, so both run the same SDK. */
+const APP_EXPO: string = (JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as {
+  dependencies: Record<string, string>;
+}).dependencies.expo;
+
+/** What a baseline was made from: a cached export of another SDK is made again. */
+const SOURCE = `${TEMPLATE} on expo@${APP_EXPO}`;
 
 export type BaselineKind = 'bare' | 'template';
 
@@ -39,8 +47,8 @@ export const BASELINE_TARGET: Record<BaselineKind, VisibleTarget | undefined> = 
 
 const VERSIONED = ['expo', 'expo-router', 'react-native-web', 'react'];
 
-// The template's cache folder keeps its name, so an earlier export is reused.
-const CACHE_NAMES: Record<BaselineKind, string> = { template: 'baseline-sdk57', bare: 'bare-sdk57' };
+const SDK_MAJOR = /\d+/.exec(APP_EXPO)?.[0] ?? 'x';
+const CACHE_NAMES: Record<BaselineKind, string> = { template: `baseline-sdk${SDK_MAJOR}`, bare: `bare-sdk${SDK_MAJOR}` };
 
 export function baselineCacheDir(kind: BaselineKind = 'template', env = process.env): string {
   if (env.BENCH_BASELINE_DIR) return join(env.BENCH_BASELINE_DIR, kind);
@@ -58,8 +66,13 @@ export default function RootLayout() {
 `,
   'app/(tabs)/_layout.tsx': `import { Tabs } from 'expo-router';
 
+// SDK 58's tabs show only the screens their layout declares.
 export default function TabLayout() {
-  return <Tabs />;
+  return (
+    <Tabs>
+      <Tabs.Screen name="index" />
+    </Tabs>
+  );
 }
 `,
   'app/(tabs)/index.tsx': `import { Text, View } from 'react-native';
@@ -108,7 +121,21 @@ function cached(kind: BaselineKind): Baseline | null {
   const metaFile = join(cacheDir, 'meta.json');
   if (!existsSync(join(distDir, 'index.html')) || !existsSync(metaFile)) return null;
   const meta = JSON.parse(readFileSync(metaFile, 'utf8')) as Omit<Baseline, 'distDir' | 'fromCache' | 'kind'>;
-  return meta.template === TEMPLATE ? { ...meta, kind, distDir, fromCache: true } : null;
+  return meta.template === SOURCE ? { ...meta, kind, distDir, fromCache: true } : null;
+}
+
+/**
+ * The template's own SDK may be older than the app's: its `expo` becomes the app's, and every
+ * package that SDK lists takes the version it lists (as `expo install --fix` would), before the
+ * one install.
+ */
+function moveToAppSdk(project: string): void {
+  const file = join(project, 'package.json');
+  const manifest = JSON.parse(readFileSync(file, 'utf8')) as { dependencies?: Record<string, string> };
+  const listed = JSON.parse(readFileSync(join(__dirname, '..', 'node_modules', 'expo', 'bundledNativeModules.json'), 'utf8')) as Record<string, string>;
+  const dependencies: Record<string, string> = { ...manifest.dependencies, expo: APP_EXPO };
+  for (const name of Object.keys(dependencies)) if (listed[name]) dependencies[name] = listed[name];
+  writeFileSync(file, JSON.stringify({ ...manifest, dependencies }, null, 2) + '\n');
 }
 
 /** Turns the template project into the bare app: its routes replaced, rendered by script. */
@@ -130,13 +157,14 @@ export function ensureBaselines(options: { rebuild: boolean; logFile: string; lo
   const found = { bare: options.rebuild ? null : cached('bare'), template: options.rebuild ? null : cached('template') };
   if (found.bare && found.template) return { bare: found.bare, template: found.template };
 
-  options.log(`Building the baselines (${TEMPLATE}, and a bare app from it) in a temporary folder; log: ${options.logFile}`);
+  options.log(`Building the baselines (${SOURCE}, and a bare app from it) in a temporary folder; log: ${options.logFile}`);
   writeFileSync(options.logFile, '');
   const work = mkdtempSync(join(tmpdir(), 'drivelo-bench-baseline-'));
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   try {
     run('npx', ['--yes', CREATE_EXPO_APP, 'app', '--template', TEMPLATE, '--no-install', '--no-agents-md', '--yes'], work, options.logFile, env);
     const project = join(work, 'app');
+    moveToAppSdk(project);
     run('npm', ['install', '--no-audit', '--no-fund'], project, options.logFile, env);
     const versions: Record<string, string> = { 'expo-template-tabs': templateVersion(work) };
     for (const name of VERSIONED) {
@@ -155,7 +183,7 @@ export function ensureBaselines(options: { rebuild: boolean; logFile: string; lo
       run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', staging, '--source-maps'], project, options.logFile, { ...env, EXPO_OFFLINE: '1' });
       rmSync(distDir, { recursive: true, force: true });
       renameSync(staging, distDir);
-      const meta = { template: TEMPLATE, versions, builtAt: new Date().toISOString() };
+      const meta = { template: SOURCE, versions, builtAt: new Date().toISOString() };
       writeFileSync(join(cacheDir, 'meta.json'), JSON.stringify(meta, null, 2) + '\n');
       return { ...meta, kind, distDir, fromCache: false };
     };

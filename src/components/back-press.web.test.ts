@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest.dom-environment.js
  */
 import { addBackPressListener } from './back-press.web';
 

@@ -1,8 +1,9 @@
-import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AllQuestionsBanner, EmailVerifyBanner, TopWrongQuestionsBanner, type BannerProps } from './banners';
 import { PushNotificationCard } from './push-notification-card';
+import { nameWith } from '@/testing/names';
 
 const cards: [string, ComponentType<BannerProps>, string, string][] = [
   [
@@ -23,19 +24,19 @@ const cards: [string, ComponentType<BannerProps>, string, string][] = [
 
 describe.each(cards)('%s', (_, Card, title, text) => {
   it('is only text without an action', async () => {
-    await renderAsync(<Card />);
+    await render(<Card />);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('is a button named by its title and its text, as they read, with an action', async () => {
     const onPress = jest.fn();
-    await renderAsync(<Card onPress={onPress} />);
-    const button = screen.getByRole('button', { name: title });
+    await render(<Card onPress={onPress} />);
+    const button = screen.getByRole('button', { name: nameWith(title) });
     // No label of its own: a screen reader says both texts, and the web names it by them.
     expect(button.props.accessibilityLabel).toBeUndefined();
     expect(within(button).getByText(text)).toBeOnTheScreen();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

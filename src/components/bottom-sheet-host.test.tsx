@@ -10,86 +10,86 @@ beforeEach(() => {
   pressBack = captureBackButton();
 });
 
-afterEach(() => {
-  act(() => BottomSheet.closeAll());
+afterEach(async () => {
+  await act(() => BottomSheet.closeAll());
   jest.restoreAllMocks();
 });
 
-function openSheet(label: string) {
+async function openSheet(label: string): Promise<{ result: Promise<string | undefined> }> {
   let promise!: Promise<string | undefined>;
-  act(() => {
+  await act(() => {
     promise = BottomSheet.open<string>((close) => (
       <ActionButton label={label} onPress={() => close(`${label} ales`)} />
     ));
   });
-  return promise;
+  return { result: promise };
 }
 
 describe('BottomSheet', () => {
   it('resolves with the result given to close and takes the sheet away', async () => {
-    render(<BottomSheetHost />);
-    const result = openSheet('Salvează');
-    fireEvent.press(screen.getByRole('button', { name: 'Salvează' }));
+    await render(<BottomSheetHost />);
+    const { result } = await openSheet('Salvează');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvează' }));
     await expect(result).resolves.toBe('Salvează ales');
     expect(screen.queryByRole('button', { name: 'Salvează' })).toBeNull();
   });
 
   it('resolves undefined when the backdrop is tapped', async () => {
-    render(<BottomSheetHost />);
-    const result = openSheet('Salvează');
-    fireEvent.press(screen.getByRole('button', { name: 'Închide' }));
+    await render(<BottomSheetHost />);
+    const { result } = await openSheet('Salvează');
+    await fireEvent.press(screen.getByRole('button', { name: 'Închide' }));
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Salvează')).toBeNull();
   });
 
-  it('shows a sheet opened before the host was mounted', () => {
+  it('shows a sheet opened before the host was mounted', async () => {
     void BottomSheet.open(() => <Text>Deschisă devreme</Text>);
-    render(<BottomSheetHost />);
+    await render(<BottomSheetHost />);
     expect(screen.getByText('Deschisă devreme')).toBeOnTheScreen();
   });
 
   it('counts only the first close', async () => {
-    render(<BottomSheetHost />);
+    await render(<BottomSheetHost />);
     let close!: (result?: string) => void;
     let first!: Promise<string | undefined>;
-    act(() => {
+    await act(() => {
       first = BottomSheet.open<string>((c) => {
         close = c;
         return <Text>Prima</Text>;
       });
     });
-    const second = openSheet('A doua');
-    act(() => {
+    const { result: second } = await openSheet('A doua');
+    await act(() => {
       close('da');
       close('nu');
     });
     await expect(first).resolves.toBe('da');
     expect(screen.getByText('A doua')).toBeOnTheScreen();
-    act(() => pressBack());
+    await act(() => pressBack());
     await expect(second).resolves.toBeUndefined();
   });
 
   it('lets the back button dismiss only the top sheet, and leaves it to navigation when none is open', async () => {
-    render(<BottomSheetHost />);
+    await render(<BottomSheetHost />);
     expect(pressBack()).toBe(false);
-    const lower = openSheet('Jos');
-    const upper = openSheet('Sus');
+    const { result: lower } = await openSheet('Jos');
+    const { result: upper } = await openSheet('Sus');
     let handled = false;
-    act(() => {
+    await act(() => {
       handled = pressBack();
     });
     expect(handled).toBe(true);
     await expect(upper).resolves.toBeUndefined();
     expect(screen.getByText('Jos')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Jos' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Jos' }));
     await expect(lower).resolves.toBe('Jos ales');
     expect(pressBack()).toBe(false);
   });
 
   it('closeAll dismisses every sheet', async () => {
-    render(<BottomSheetHost />);
-    const results = [openSheet('Unu'), openSheet('Doi')];
-    act(() => BottomSheet.closeAll());
+    await render(<BottomSheetHost />);
+    const results = [(await openSheet('Unu')).result, (await openSheet('Doi')).result];
+    await act(() => BottomSheet.closeAll());
     await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
     expect(screen.queryByRole('button')).toBeNull();
   });

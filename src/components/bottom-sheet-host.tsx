@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, KeyboardAvoidingView, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, PanResponder, Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '@/constants/palette';
@@ -63,7 +63,7 @@ export function BottomSheetHost() {
 function SheetLayer({ entry, isTop, isLive }: { entry: OverlayEntry; isTop: boolean; isLive: boolean }) {
   const insets = useContext(SafeAreaInsetsContext);
   const [offset] = useState(() => new Animated.Value(0));
-  const sheetRef = useRef<View>(null);
+  const sheetRef = useRef<HostInstance>(null);
   useLayerFocus(sheetRef, { isActive: isTop && isLive });
   useEffect(() => entry.returnFocus, [entry]);
 

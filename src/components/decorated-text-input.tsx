@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle, type TextInputInstance } from 'react-native';
 
 import { AppConstants } from '@/constants/app-constants';
 
@@ -12,9 +12,9 @@ export type DecoratedTextInputProps = Omit<TextInputProps, 'style' | 'accessibil
   trailing?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   /** The text input itself, for moving the focus to it. */
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
   /** Also given the text input, for a form that moves the focus to its first field in error. */
-  registerInput?: (input: TextInput | null) => void;
+  registerInput?: (input: TextInputInstance | null) => void;
 };
 
 export function DecoratedTextInput({

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { Palette } from '@/constants/palette';
 
@@ -49,7 +49,7 @@ export function DialogHost() {
 
 /** Only the top dialog is live, and only while no progress lies over it. */
 function DialogLayer({ entry, isTop, isLive }: { entry: OverlayEntry; isTop: boolean; isLive: boolean }) {
-  const cardRef = useRef<View>(null);
+  const cardRef = useRef<HostInstance>(null);
   useLayerFocus(cardRef, { isActive: isTop && isLive });
   useEffect(() => entry.returnFocus, [entry]);
   return (

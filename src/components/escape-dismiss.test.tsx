@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest.dom-environment.js
  */
 import { act, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
@@ -11,8 +11,8 @@ import { LoadingOverlay, LoadingOverlayHost } from './loading-overlay';
 // The browser's twin of the platform back, as the web build picks it.
 jest.mock('./back-press', () => jest.requireActual('./back-press.web'));
 
-beforeEach(() => {
-  render(
+beforeEach(async () => {
+  await render(
     <View>
       <BottomSheetHost />
       <DialogHost />
@@ -21,8 +21,8 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  act(() => {
+afterEach(async () => {
+  await act(() => {
     Dialog.closeAll();
     BottomSheet.closeAll();
   });
@@ -36,18 +36,18 @@ function ActionButton({ label, onPress }: { label: string; onPress: () => void }
   );
 }
 
-function pressEscape(): boolean {
+async function pressEscape(): Promise<boolean> {
   const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
-  act(() => void document.body.dispatchEvent(event));
+  await act(() => void document.body.dispatchEvent(event));
   return event.defaultPrevented;
 }
 
-function open(host: typeof BottomSheet | typeof Dialog, label: string) {
+async function open(host: typeof BottomSheet | typeof Dialog, label: string): Promise<{ result: Promise<string | undefined> }> {
   let result!: Promise<string | undefined>;
-  act(() => {
+  await act(() => {
     result = host.open<string>((close) => <ActionButton label={label} onPress={() => close(label)} />);
   });
-  return result;
+  return { result: result };
 }
 
 describe('Escape in the browser', () => {
@@ -55,30 +55,31 @@ describe('Escape in the browser', () => {
     ['sheet', BottomSheet],
     ['dialog', Dialog],
   ] as const)('dismisses the %s, which resolves undefined as after a tap outside', async (_, host) => {
-    const result = open(host, 'Alege');
-    expect(pressEscape()).toBe(true);
+    const { result } = await open(host, 'Alege');
+    expect(await pressEscape()).toBe(true);
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Alege')).toBeNull();
   });
 
   it('dismisses only the dialog over a sheet, then the sheet', async () => {
-    const sheet = open(BottomSheet, 'În foaie');
-    const dialog = open(Dialog, 'În dialog');
-    pressEscape();
+    const { result: sheet } = await open(BottomSheet, 'În foaie');
+    const { result: dialog } = await open(Dialog, 'În dialog');
+    await pressEscape();
     await expect(dialog).resolves.toBeUndefined();
     expect(screen.getByRole('button', { name: 'În foaie' })).toBeOnTheScreen();
-    pressEscape();
+    await pressEscape();
     await expect(sheet).resolves.toBeUndefined();
   });
 
   it('reaches nothing under the progress mask, and is left alone with nothing open', async () => {
-    expect(pressEscape()).toBe(false);
+    expect(await pressEscape()).toBe(false);
     let isSettled = false;
-    void open(Dialog, 'În dialog').then(() => {
+    const { result: opened } = await open(Dialog, 'În dialog');
+    void opened.then(() => {
       isSettled = true;
     });
-    act(() => LoadingOverlay.show('Se trimite...'));
-    expect(pressEscape()).toBe(true);
+    await act(() => LoadingOverlay.show('Se trimite...'));
+    expect(await pressEscape()).toBe(true);
     await act(async () => {});
     expect(isSettled).toBe(false);
     expect(screen.getByText('În dialog', { includeHiddenElements: true })).toBeOnTheScreen();

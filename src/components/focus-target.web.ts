@@ -1,4 +1,4 @@
-import type { Text, TextStyle } from 'react-native';
+import type { HostInstance, TextStyle } from 'react-native';
 
 /** Focusable from code, but no tab stop. */
 export const focusTargetProps = { tabIndex: -1 } as object;
@@ -9,6 +9,6 @@ export const focusTargetProps = { tabIndex: -1 } as object;
 export const focusTargetStyle = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** Moves focus to `node`, so that a screen reader reads what has just appeared. */
-export function moveFocusTo(node: Text | null): void {
+export function moveFocusTo(node: HostInstance | null): void {
   (node as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
 }

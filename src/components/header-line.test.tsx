@@ -2,6 +2,7 @@ import { fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
 import { HeaderLine } from './header-line';
 import { renderScreens } from './test-utils';
+import { nameWith } from '@/testing/names';
 
 describe('HeaderLine', () => {
   it('without pop shows no arrow and centres the title over the whole bar', async () => {
@@ -12,8 +13,8 @@ describe('HeaderLine', () => {
 
   it('with pop steps back to the screen below', async () => {
     const app = await renderScreens({ index: <HeaderLine title="Acasă" />, 'home/legal': <HeaderLine title="Legislație" pop /> });
-    testRouter.push('/home/legal');
-    fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
+    await testRouter.push('/home/legal');
+    await fireEvent.press(screen.getByRole('button', { name: nameWith('Înapoi') }));
     expect(app.getPathname()).toBe('/');
     expect(screen.getByRole('header', { name: 'Acasă' })).toBeOnTheScreen();
   });
@@ -24,7 +25,7 @@ describe('HeaderLine', () => {
       { initialUrl: '/home/legal' },
     );
     expect(testRouter.canGoBack()).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
     expect(app.getPathname()).toBe('/');
   });
 });

@@ -6,8 +6,8 @@ import { MaterialCommunityIcons, MaterialIcons, loadMoreGlyphs } from './icons.w
 
 function drawn(testID: string) {
   const box = screen.getByTestId(testID);
-  const svg = box.findByType('svg' as never);
-  const paths = svg.findAllByType('path' as never);
+  const [svg] = box.queryAll((node) => node.type === 'svg');
+  const paths = svg.queryAll((node) => node.type === 'path');
   return { box, svg, d: paths.length ? (paths[0].props.d as string) : undefined };
 }
 
@@ -28,13 +28,13 @@ describe('icons in the browser', () => {
   it.each([
     ['a tab bar icon', <MaterialIcons key="a" name="home" size={24} color="#123456" testID="icon" />, first.MaterialIcons.paths.home],
     ['a community glyph of the dashboard', <MaterialCommunityIcons key="b" name="infinity" size={30} testID="icon" />, first.MaterialCommunityIcons.paths.infinity],
-  ])('draws %s from the first load at once', (_name, element, d) => {
-    render(element);
+  ])('draws %s from the first load at once', async (_name, element, d) => {
+    await render(element);
     expect(drawn('icon').d).toBe(d);
   });
 
   it('keeps the box of an icon whose glyph is on its way and fills it in when it arrives', async () => {
-    render(<MaterialIcons name="bar-chart" size={20} color="#FF0000" testID="icon" />);
+    await render(<MaterialIcons name="bar-chart" size={20} color="#FF0000" testID="icon" />);
     const before = drawn('icon');
     expect(before.box.props.style).toEqual(expect.arrayContaining([{ width: 20, height: 20 }]));
     expect(before.svg.props).toMatchObject({ width: 20, height: 20, viewBox: '0 0 512 512' });
@@ -46,6 +46,6 @@ describe('icons in the browser', () => {
     await waitFor(() => expect(drawn('icon').d).toBe(more.MaterialIcons['bar-chart']));
     const after = drawn('icon');
     expect(after.svg.props).toMatchObject({ width: 20, height: 20 });
-    expect(after.svg.findByType('path' as never).props.fill).toBe('#FF0000');
+    expect(after.svg.queryAll((node) => node.type === 'path')[0].props.fill).toBe('#FF0000');
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, StyleSheet, View, type ViewProps } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View, type ViewProps, type HostInstance } from 'react-native';
 
 export type InertLayerProps = ViewProps & { isInert: boolean };
 
@@ -23,7 +23,7 @@ export function captureFocus(): () => void {
 export type LayerFocusOptions = { isActive: boolean };
 
 /** While the layer is the live one, a screen reader's focus moves to it. */
-export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFocusOptions): void {
+export function useLayerFocus(ref: RefObject<HostInstance | null>, { isActive }: LayerFocusOptions): void {
   useEffect(() => {
     if (isActive && ref.current) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
   }, [isActive, ref]);

@@ -1,15 +1,15 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest.dom-environment.js
  */
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { RefObject } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 import { captureFocus, useLayerFocus } from './layer-focus.web';
 
 /** The hook is given the layer's DOM node, as react-native-web's views are. */
 function Layer({ node, isActive }: { node: HTMLElement; isActive: boolean }) {
-  useLayerFocus({ current: node } as unknown as RefObject<View | null>, { isActive });
+  useLayerFocus({ current: node } as unknown as RefObject<HostInstance | null>, { isActive });
   return <View />;
 }
 
@@ -27,15 +27,15 @@ beforeEach(() => {
   opener = document.getElementById('opener') as HTMLButtonElement;
 });
 
-afterEach(() => {
-  shown?.unmount();
+afterEach(async () => {
+  await shown?.unmount();
   shown = null;
 });
 
 const layer = () => document.getElementById('layer')!;
 
 async function show(isActive: boolean) {
-  shown = render(<Layer node={layer()} isActive={isActive} />);
+  shown = await render(<Layer node={layer()} isActive={isActive} />);
   // The focus moves once the commit is over.
   await act(async () => {});
 }
@@ -43,7 +43,7 @@ async function show(isActive: boolean) {
 /** The layer goes: its node leaves the document as its host unmounts it. */
 async function hide() {
   await act(async () => {
-    shown?.unmount();
+    await shown?.unmount();
     shown = null;
     layer().remove();
   });

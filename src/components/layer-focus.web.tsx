@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 import type { InertLayerProps, LayerFocusOptions } from './layer-focus';
 
 export type { InertLayerProps, LayerFocusOptions } from './layer-focus';
 
-function domNode(ref: RefObject<View | null>): HTMLElement | null {
+function domNode(ref: RefObject<HostInstance | null>): HTMLElement | null {
   // react-native-web's views are their DOM elements.
   const node = ref.current as unknown;
   return node instanceof HTMLElement ? node : null;
@@ -13,12 +13,19 @@ function domNode(ref: RefObject<View | null>): HTMLElement | null {
 
 /** A view that, while `isInert`, is out of reach: the browser's `inert` takes focus, pointer and keys away. */
 export function InertLayer({ isInert, ...props }: InertLayerProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<HostInstance>(null);
   useLayoutEffect(() => {
     const node = domNode(ref);
     if (!node) return;
-    if (isInert) node.setAttribute('inert', '');
-    else node.removeAttribute('inert');
+    // Out of the accessibility tree too, as the router's own unfocused screens were before it
+    // took to `inert` alone (which tools that read the tree do not all follow).
+    if (isInert) {
+      node.setAttribute('inert', '');
+      node.setAttribute('aria-hidden', 'true');
+    } else {
+      node.removeAttribute('inert');
+      node.removeAttribute('aria-hidden');
+    }
   }, [isInert]);
   return <View ref={ref} {...props} />;
 }
@@ -77,7 +84,7 @@ function labelByHeading(container: HTMLElement): void {
 }
 
 /** While the layer is the live one: it takes the focus (unless it has it already), and Tab and Shift+Tab cycle within it. */
-export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFocusOptions): void {
+export function useLayerFocus(ref: RefObject<HostInstance | null>, { isActive }: LayerFocusOptions): void {
   useLayoutEffect(() => {
     const container = domNode(ref);
     if (!isActive || !container) return;

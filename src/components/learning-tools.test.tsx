@@ -20,7 +20,7 @@ describe('LearningTools', () => {
 
   it.each(tiles)('"%s" pushes %s', async (label, path) => {
     const app = await renderScreens({ index: <LearningTools /> }, { stubs });
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(app.getPathname()).toBe(path);
     expect(testRouter.canGoBack()).toBe(true);
   });

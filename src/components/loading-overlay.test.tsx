@@ -8,28 +8,28 @@ afterEach(() => jest.useRealTimers());
 describe('loading overlay', () => {
   it('keeps a progress text until it is replaced, and a notice for 2 seconds', async () => {
     await render(<LoadingOverlayHost />);
-    act(() => LoadingOverlay.show('Se încarcă...'));
+    await act(() => LoadingOverlay.show('Se încarcă...'));
     expect(screen.getByText('Se încarcă...')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(10_000));
+    await act(() => jest.advanceTimersByTime(10_000));
     expect(screen.getByText('Se încarcă...')).toBeTruthy();
 
-    act(() => LoadingOverlay.showError('Eroare'));
+    await act(() => LoadingOverlay.showError('Eroare'));
     expect(screen.queryByText('Se încarcă...')).toBeNull();
     expect(screen.getByRole('alert')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1_999));
+    await act(() => jest.advanceTimersByTime(1_999));
     expect(screen.getByText('Eroare')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Eroare')).toBeNull();
   });
 
   it('a new notice restarts the 2 seconds; dismiss clears at once', async () => {
     await render(<LoadingOverlayHost />);
-    act(() => LoadingOverlay.showSuccess('Salvat'));
-    act(() => jest.advanceTimersByTime(1_500));
-    act(() => LoadingOverlay.showInfo('Info'));
-    act(() => jest.advanceTimersByTime(1_500));
+    await act(() => LoadingOverlay.showSuccess('Salvat'));
+    await act(() => jest.advanceTimersByTime(1_500));
+    await act(() => LoadingOverlay.showInfo('Info'));
+    await act(() => jest.advanceTimersByTime(1_500));
     expect(screen.getByText('Info')).toBeTruthy();
-    act(() => LoadingOverlay.dismiss());
+    await act(() => LoadingOverlay.dismiss());
     expect(screen.queryByText('Info')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 
@@ -68,7 +68,7 @@ export function LoadingOverlayHost() {
 
 /** While it shows, nothing beneath takes focus, pointer or keys; it holds the focus itself. */
 function ProgressMask({ text }: { text: string }) {
-  const boxRef = useRef<View>(null);
+  const boxRef = useRef<HostInstance>(null);
   const isCovered = useIsCovered('progress');
   useLayerFocus(boxRef, { isActive: !isCovered });
   useEffect(() => () => returnFocus?.(), []);

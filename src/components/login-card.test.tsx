@@ -18,7 +18,7 @@ describe('LoginCard', () => {
 
   it.each(buttons)('"%s" replaces the current location with %s', async (label, path) => {
     const app = await renderScreens({ index: <LoginCard message="m" /> }, { stubs });
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(app.getPathname()).toBe(path);
     expect(testRouter.canGoBack()).toBe(false);
   });
@@ -37,9 +37,9 @@ describe('LoginContainer', () => {
 
   it.each(buttons)('"%s" pushes %s, and going back returns to the card', async (label, path) => {
     const app = await renderScreens({ index: <LoginContainer title="Statistici" /> }, { stubs });
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(app.getPathname()).toBe(path);
-    testRouter.back('/');
+    await testRouter.back('/');
     expect(screen.getByText('Statistici')).toBeOnTheScreen();
   });
 });

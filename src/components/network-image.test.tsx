@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadFraction, NetworkImage } from './network-image';
 
@@ -19,39 +19,39 @@ describe('loadFraction', () => {
 
 describe('NetworkImage', () => {
   const image = () => screen.getByLabelText('Semn de avertizare');
-  const progress = (loaded: number, total: number) =>
-    fireEvent(image(), 'progress', { nativeEvent: { loaded, total } });
+  const progress = async (loaded: number, total: number) =>
+    await fireEvent(image(), 'progress', { nativeEvent: { loaded, total } });
 
   beforeEach(async () => {
-    await renderAsync(<NetworkImage uri="http://site/q/a.jpg" accessibilityLabel="Semn de avertizare" />);
+    await render(<NetworkImage uri="http://site/q/a.jpg" accessibilityLabel="Semn de avertizare" />);
   });
 
-  it('spins until the size is known, then shows the share received', () => {
+  it('spins until the size is known, then shows the share received', async () => {
     expect(screen.getByLabelText('Se încarcă')).toBeOnTheScreen();
-    progress(30, 120);
+    await progress(30, 120);
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 100, now: 25 });
     expect(screen.queryByLabelText('Se încarcă')).toBeNull();
-    progress(90, 120);
+    await progress(90, 120);
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 75 });
   });
 
-  it('keeps spinning while the expected size is 0', () => {
-    progress(40, 0);
+  it('keeps spinning while the expected size is 0', async () => {
+    await progress(40, 0);
     expect(screen.getByLabelText('Se încarcă')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('gives the image the whole place once it has loaded', () => {
-    progress(60, 120);
-    fireEvent(image(), 'load', { nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1 } } });
+  it('gives the image the whole place once it has loaded', async () => {
+    await progress(60, 120);
+    await fireEvent(image(), 'load', { nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1 } } });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByLabelText('Se încarcă')).toBeNull();
     expect(image()).toBeOnTheScreen();
   });
 
   it('starts from the spinner again for a new address', async () => {
-    fireEvent(image(), 'load', { nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1 } } });
-    await screen.rerenderAsync(<NetworkImage uri="http://site/q/b.jpg" accessibilityLabel="Semn de avertizare" />);
+    await fireEvent(image(), 'load', { nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1 } } });
+    await screen.rerender(<NetworkImage uri="http://site/q/b.jpg" accessibilityLabel="Semn de avertizare" />);
     expect(screen.getByLabelText('Se încarcă')).toBeOnTheScreen();
   });
 });

@@ -7,8 +7,8 @@ import { LoadingOverlay, LoadingOverlayHost } from './loading-overlay';
 import { PagesLayer } from './page-layers';
 import { ActionButton } from './test-utils';
 
-afterEach(() => {
-  act(() => {
+afterEach(async () => {
+  await act(() => {
     Dialog.closeAll();
     BottomSheet.closeAll();
   });
@@ -22,7 +22,7 @@ describe('the pages under a cover', () => {
 
   beforeEach(async () => {
     pagePressed.mockClear();
-    render(
+    await render(
       <View>
         <PagesLayer>
           <ActionButton label="Pagina" onPress={pagePressed} />
@@ -39,11 +39,11 @@ describe('the pages under a cover', () => {
     ['a sheet', () => void BottomSheet.open(() => <ActionButton label="În foaie" onPress={() => {}} />)],
     ['a dialog', () => void Dialog.open(() => <ActionButton label="În dialog" onPress={() => {}} />)],
     ['the progress mask', () => LoadingOverlay.show('Se încarcă...')],
-  ])('are hidden from screen readers and deaf to touch under %s', (_, cover) => {
-    act(cover);
+  ])('are hidden from screen readers and deaf to touch under %s', async (_, cover) => {
+    await act(cover);
     expect(isThere('Pagina')).toBe(true);
     expect(isReachable('Pagina')).toBe(false);
-    fireEvent.press(screen.getByText('Pagina', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByText('Pagina', { includeHiddenElements: true }));
     expect(pagePressed).not.toHaveBeenCalled();
   });
 
@@ -51,21 +51,21 @@ describe('the pages under a cover', () => {
     ['a success notice', () => LoadingOverlay.showSuccess('Salvat')],
     ['an error notice', () => LoadingOverlay.showError('Nu s-a putut salva.')],
     ['nothing, once the cover is dismissed', () => LoadingOverlay.dismiss()],
-  ])('stay live under %s', (_, notice) => {
-    act(() => LoadingOverlay.show('Se încarcă...'));
-    act(notice);
+  ])('stay live under %s', async (_, notice) => {
+    await act(() => LoadingOverlay.show('Se încarcă...'));
+    await act(notice);
     expect(isReachable('Pagina')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Pagina' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pagina' }));
     expect(pagePressed).toHaveBeenCalledTimes(1);
   });
 
-  it('leave the sheet beneath a dialog hidden too, and the dialog beneath the progress mask', () => {
-    act(() => void BottomSheet.open(() => <ActionButton label="În foaie" onPress={() => {}} />));
-    act(() => void Dialog.open(() => <ActionButton label="În dialog" onPress={() => {}} />));
+  it('leave the sheet beneath a dialog hidden too, and the dialog beneath the progress mask', async () => {
+    await act(() => void BottomSheet.open(() => <ActionButton label="În foaie" onPress={() => {}} />));
+    await act(() => void Dialog.open(() => <ActionButton label="În dialog" onPress={() => {}} />));
     expect([isReachable('În foaie'), isReachable('În dialog')]).toEqual([false, true]);
-    act(() => LoadingOverlay.show('Se trimite...'));
+    await act(() => LoadingOverlay.show('Se trimite...'));
     expect([isReachable('În foaie'), isReachable('În dialog')]).toEqual([false, false]);
-    act(() => LoadingOverlay.showSuccess('Mesajul a fost trimis cu succes!'));
+    await act(() => LoadingOverlay.showSuccess('Mesajul a fost trimis cu succes!'));
     expect([isReachable('În foaie'), isReachable('În dialog')]).toEqual([false, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { renderAsync, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { QuestionnaireParamsCard } from './questionnaire-params-card';
 
@@ -11,7 +11,7 @@ describe('QuestionnaireParamsCard', () => {
     ['A', 20, 20, 17],
     ['Z', 30, 26, 22],
   ])('for "%s" shows %i minutes, %i questions and a minimum of %i', async (code, minutes, questions, minimum) => {
-    await renderAsync(<QuestionnaireParamsCard licenseCategory={code} />);
+    await render(<QuestionnaireParamsCard licenseCategory={code} />);
     expect(screen.getByLabelText(`${minutes} minute`)).toBeOnTheScreen();
     expect(screen.getByLabelText(`${questions} întrebări`)).toBeOnTheScreen();
     expect(screen.getByLabelText(`${minimum} minim`)).toBeOnTheScreen();

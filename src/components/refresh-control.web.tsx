@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type HostInstance } from 'react-native';
 
 import { Palette, withOpacity } from '@/constants/palette';
 
@@ -15,7 +15,7 @@ type Props = RefreshControlProps & { children?: ReactNode };
  * released far enough. The spinner shows while `refreshing` is set, as on a phone.
  */
 export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, tintColor, progressViewOffset = 0, style, children }: Props) {
-  const hostRef = useRef<View>(null);
+  const hostRef = useRef<HostInstance>(null);
   const [pull, setPull] = useState(0);
   const latest = useRef({ refreshing, onRefresh, enabled });
   useEffect(() => {

@@ -18,7 +18,7 @@ describe('screen load', () => {
     await render(<Probe load={load} />);
     expect(await screen.findByText('Error fetching data')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByText('gata: ok')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
@@ -41,7 +41,7 @@ describe('screen load', () => {
       );
     }
     await render(<Reloading />);
-    fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă' }));
     await act(async () => {
       answers[1]('nou');
       answers[0]('vechi');

@@ -26,7 +26,7 @@ describe('SignCategoryWidget', () => {
     ['Toate categoriile', '/home/road-signs'],
   ])('"%s" pushes %s', async (label, path) => {
     const app = await renderScreens({ index: <SignCategoryWidget /> }, { stubs });
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(app.getPathname()).toBe(path);
     expect(testRouter.canGoBack()).toBe(true);
   });

@@ -1,8 +1,9 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { BackHandler, Pressable, Text, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
-type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+type HardwareBackPressEvent = Parameters<BackListener>[0];
 
 /** Records back-button listeners; the returned press runs them newest first, as Android does. */
 export function captureBackButton(): () => boolean {
@@ -36,7 +37,7 @@ export async function renderScreens(
   const context: Record<string, () => ReactElement> = {};
   for (const route of stubs) context[route] = () => <Text>{`Ecran ${route}`}</Text>;
   for (const [route, element] of Object.entries(screens)) context[route] = () => element;
-  const result = renderRouter(context, { initialUrl });
+  const result = await renderRouter(context, { initialUrl });
   await act(async () => {});
   return result;
 }

@@ -14,13 +14,13 @@ beforeEach(() => {
 });
 
 const stubs = ['index', 'account/forgot-password', 'account/register'];
-const open = () => renderScreens({ 'account/login': <LoginScreen /> }, { stubs, initialUrl: '/account/login' });
+const open = async () => await renderScreens({ 'account/login': <LoginScreen /> }, { stubs, initialUrl: '/account/login' });
 
 async function submit(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Parolă'), password);
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Parolă'), password);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Intră în cont' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Intră în cont' }));
   });
 }
 
@@ -41,7 +41,7 @@ describe('login form', () => {
 
   it('checks only on submit: typing shows no error, a corrected value clears it on the next submit', async () => {
     await open();
-    fireEvent.changeText(screen.getByLabelText('Email'), 'x');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'x');
     expect(screen.queryByText('Adresa de e-mail nu este validă.')).toBeNull();
     await submit('x', '');
     expect(screen.getByText('Adresa de e-mail nu este validă.')).toBeOnTheScreen();
@@ -101,10 +101,10 @@ describe('login form', () => {
     expect(screen.getByLabelText('Email')).toHaveProp('autoComplete', 'email');
     expect(screen.getByLabelText('Parolă')).toHaveProp('autoComplete', 'current-password');
     expect(screen.getByLabelText('Parolă')).toHaveProp('secureTextEntry', true);
-    fireEvent.changeText(screen.getByLabelText('Email'), 'ana@example.ro');
-    fireEvent.changeText(screen.getByLabelText('Parolă'), 'parola12');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'ana@example.ro');
+    await fireEvent.changeText(screen.getByLabelText('Parolă'), 'parola12');
     await act(async () => {
-      fireEvent(screen.getByLabelText('Parolă'), 'submitEditing');
+      await fireEvent(screen.getByLabelText('Parolă'), 'submitEditing');
     });
     expect(app.transport.requests).toHaveLength(1);
   });
@@ -114,7 +114,7 @@ describe('login form', () => {
     ['Nu ai cont? Creează acum.', 'link', '/account/register'],
   ] as const)('"%s" pushes %s', async (name, role, path) => {
     const router = await open();
-    fireEvent.press(screen.getByRole(role, { name }));
+    await fireEvent.press(screen.getByRole(role, { name }));
     expect(router.getPathname()).toBe(path);
   });
 });

@@ -20,7 +20,8 @@ export type RecoveryStep = 'email' | 'code' | 'password' | 'success';
 
 const fallbackMessage = 'A apărut o eroare. Încearcă din nou.';
 
-type StackNavigation = { reset(state: { index: number; routes: { name: string }[] }): void };
+type StackState = { index: number; routes: { name: string }[] };
+type StackNavigation = { getState(): StackState; reset(state: StackState): void };
 
 /**
  * Three steps that only move forward: the e-mail address gets a code and a recovery token, the
@@ -67,7 +68,8 @@ export function RecoveryForm() {
   };
 
   // The login screen takes the recovery's place: back from it returns to the settings page.
-  const goToLogin = () => navigation.reset({ index: 1, routes: [{ name: 'index' }, { name: 'login' }] });
+  // A reset keeps the stack's own keys and count; the router keys the two pages.
+  const goToLogin = () => navigation.reset({ ...navigation.getState(), index: 1, routes: [{ name: 'index' }, { name: 'login' }] });
 
   switch (step) {
     case 'email':

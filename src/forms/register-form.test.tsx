@@ -16,18 +16,18 @@ beforeEach(() => {
   app = composeTestApp();
 });
 
-const open = () =>
-  renderScreens({ 'account/register': <RegisterScreen /> }, { stubs: ['index', 'account/login'], initialUrl: '/account/register' });
+const open = async () =>
+  await renderScreens({ 'account/register': <RegisterScreen /> }, { stubs: ['index', 'account/login'], initialUrl: '/account/register' });
 
 const box = (name: string) => screen.getByRole('checkbox', { name });
 
-function fill(values: Partial<Record<'Nume' | 'E-mail' | 'Parolă' | 'Confirmă parola', string>>) {
-  for (const [label, value] of Object.entries(values)) fireEvent.changeText(screen.getByLabelText(label), value);
+async function fill(values: Partial<Record<'Nume' | 'E-mail' | 'Parolă' | 'Confirmă parola', string>>) {
+  for (const [label, value] of Object.entries(values)) await fireEvent.changeText(screen.getByLabelText(label), value);
 }
 
 async function submit() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Creează cont' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Creează cont' }));
   });
 }
 
@@ -57,9 +57,9 @@ describe('registration form', () => {
     [{ ...valid, 'E-mail': 'ana+1@example.ro' }, 'Adresa de e-mail nu este validă.'],
   ])('with both boxes ticked, %j is refused with "%s" and nothing is sent', async (values, error) => {
     await open();
-    fireEvent.press(box(privacy));
-    fireEvent.press(box(terms));
-    fill(values);
+    await fireEvent.press(box(privacy));
+    await fireEvent.press(box(terms));
+    await fill(values);
     await submit();
     expect(screen.getByText(error)).toBeOnTheScreen();
     expect(app.transport.requests).toHaveLength(0);
@@ -70,8 +70,8 @@ describe('registration form', () => {
     ['terms', terms, 'privacy'],
   ])('valid fields with only the %s box ticked send nothing', async (_name, ticked) => {
     await open();
-    fill(valid);
-    fireEvent.press(box(ticked));
+    await fill(valid);
+    await fireEvent.press(box(ticked));
     await submit();
     expect(app.transport.requests).toHaveLength(0);
     expect(LoadingOverlay.current()).toEqual({ kind: 'hidden' });
@@ -85,10 +85,10 @@ describe('registration form', () => {
     await submit();
     expect(box(name)).not.toBeChecked();
     expect(screen.getByText(submitError)).toBeOnTheScreen();
-    fireEvent.press(box(name));
+    await fireEvent.press(box(name));
     expect(box(name)).toBeChecked();
     expect(screen.queryByText(submitError)).toBeNull();
-    fireEvent.press(box(name));
+    await fireEvent.press(box(name));
     expect(screen.getByText(untickError)).toBeOnTheScreen();
   });
 
@@ -97,7 +97,7 @@ describe('registration form', () => {
     ['termenii și condițiile contului Drivelo', 'http://127.0.0.1:8080/termeni-si-conditii'],
   ])('the link "%s" opens %s', async (name, url) => {
     await open();
-    fireEvent.press(screen.getByRole('link', { name }));
+    await fireEvent.press(screen.getByRole('link', { name }));
     expect(app.platform.openedUrls).toEqual([url]);
   });
 
@@ -105,9 +105,9 @@ describe('registration form', () => {
     app.transport.on('POST', registerUrl, { json: { error: false, data: { login: { Code: 'u-1' } } } });
     app.transport.on('GET', userUrl, { json: { ...sampleUserJson, confirmed: 0 } });
     await open();
-    fill(valid);
-    fireEvent.press(box(privacy));
-    fireEvent.press(box(terms));
+    await fill(valid);
+    await fireEvent.press(box(privacy));
+    await fireEvent.press(box(terms));
     await submit();
     await waitFor(() => expect(app.platform.secure.entries.get('user_code')).toBe('u-1'));
     expect(JSON.parse(app.transport.requests[0].body ?? '')).toEqual({ name: 'Ana Popescu', email: 'ana@example.ro', password: 'parola12' });
@@ -121,9 +121,9 @@ describe('registration form', () => {
   ])('after %s shows the message as an error notice and keeps every value', async (_name, answer, notice) => {
     if (answer) app.transport.on('POST', registerUrl, answer);
     await open();
-    fill(valid);
-    fireEvent.press(box(privacy));
-    fireEvent.press(box(terms));
+    await fill(valid);
+    await fireEvent.press(box(privacy));
+    await fireEvent.press(box(terms));
     await submit();
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: notice });
     for (const [label, value] of Object.entries(valid)) expect(screen.getByLabelText(label)).toHaveProp('value', value);
@@ -138,14 +138,14 @@ describe('registration form', () => {
       expect(screen.getByLabelText(label)).toHaveProp('autoComplete', 'new-password');
     }
     await act(async () => {
-      fireEvent(screen.getByLabelText('Confirmă parola'), 'submitEditing');
+      await fireEvent(screen.getByLabelText('Confirmă parola'), 'submitEditing');
     });
     expect(screen.getByText('Numele complet este obligatoriu.')).toBeOnTheScreen();
   });
 
   it('"Ai deja cont? Autentifică-te acum." pushes the login screen', async () => {
     const router = await open();
-    fireEvent.press(screen.getByRole('link', { name: 'Ai deja cont? Autentifică-te acum.' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Ai deja cont? Autentifică-te acum.' }));
     expect(router.getPathname()).toBe('/account/login');
   });
 });

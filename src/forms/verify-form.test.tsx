@@ -51,16 +51,16 @@ async function openFromOpener() {
     'account/email-verify': <EmailVerifyScreen />,
   });
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'rezultat: nimic' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'rezultat: nimic' }));
   });
   await screen.findByLabelText('Codul de verificare');
   return router;
 }
 
 async function verify(code: string) {
-  fireEvent.changeText(screen.getByLabelText('Codul de verificare'), code);
+  await fireEvent.changeText(screen.getByLabelText('Codul de verificare'), code);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Verifică' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Verifică' }));
   });
 }
 
@@ -116,7 +116,7 @@ describe('e-mail verification', () => {
   it('leaving by the back arrow gives the opener no result', async () => {
     const router = await openFromOpener();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
     });
     expect(router.getPathname()).toBe('/');
     expect(await screen.findByText('rezultat: undefined')).toBeOnTheScreen();

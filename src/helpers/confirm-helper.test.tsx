@@ -22,8 +22,8 @@ describe('ConfirmHelper', () => {
   });
 
   it.each<[string, () => void, boolean | undefined]>([
-    ['"Închide" confirms', () => fireEvent.press(screen.getByText('Închide')), true],
-    ['"Anulează" cancels', () => fireEvent.press(screen.getByRole('button', { name: 'Anulează' })), false],
+    ['"Închide" confirms', async () => await fireEvent.press(screen.getByText('Închide')), true],
+    ['"Anulează" cancels', async () => await fireEvent.press(screen.getByRole('button', { name: 'Anulează' })), false],
     ['a tap outside gives no answer', tapOutside, undefined],
   ])('%s', async (_, answerIt, expected) => {
     const { answer } = await openDialog(() => ConfirmHelper.show());

@@ -32,11 +32,11 @@ async function expectPostponedBy(days: number, action: () => Promise<void>) {
 }
 
 async function type(text: string) {
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Mesaj'), text));
+  await act(async () => await fireEvent.changeText(screen.getByLabelText('Mesaj'), text));
 }
 
 async function press(name: string) {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name })));
 }
 
 describe('opening', () => {
@@ -61,7 +61,7 @@ describe('opening', () => {
   });
 
   it.each<[string, () => void]>([
-    ['"Închide"', () => fireEvent.press(screen.getByText('Închide'))],
+    ['"Închide"', async () => await fireEvent.press(screen.getByText('Închide'))],
     ['a tap outside', tapOutside],
   ])('%s closes the form without sending', async (_, close) => {
     const { answer } = await openDialog(() => FeedbackHelper.showContact());
@@ -75,7 +75,7 @@ describe('opening', () => {
   it('every opening starts with an empty field', async () => {
     await openDialog(() => FeedbackHelper.showContact());
     await type('Salut');
-    fireEvent.press(screen.getByText('Închide'));
+    await fireEvent.press(screen.getByText('Închide'));
     await openDialog(() => FeedbackHelper.showContact());
     expect(screen.getByLabelText('Mesaj').props.value).toBe('');
   });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { useLayerFocus } from '@/components/layer-focus';
 import { layers } from '@/components/layers';
@@ -22,7 +22,7 @@ export function GoogleDemoPickerHost() {
 }
 
 function Picker() {
-  const cardRef = useRef<View>(null);
+  const cardRef = useRef<HostInstance>(null);
   // The card takes the focus, not the first account: a second Enter signs no one in.
   useLayerFocus(cardRef, { isActive: true });
   return (

@@ -22,7 +22,7 @@ let app: TestApp;
 
 async function renderCard(question: Partial<Question> = {}, shown: readonly QuestionOption[] = options, signedIn = true) {
   app = composeTestApp(signedIn ? { secure: { user_code: 'u-1' } } : {});
-  render(
+  await render(
     <View>
       <FullQuestionCard question={{ ...base, ...question }} options={shown} />
       <DialogHost />
@@ -31,7 +31,7 @@ async function renderCard(question: Partial<Question> = {}, shown: readonly Ques
   await act(async () => {});
 }
 
-afterEach(() => act(() => Dialog.closeAll()));
+afterEach(async () => await act(() => Dialog.closeAll()));
 
 const row = (label: string | RegExp) => screen.getByLabelText(label);
 const green = { backgroundColor: withOpacity(Palette.green, 0.1), borderColor: Palette.green };
@@ -113,7 +113,7 @@ describe('option looks', () => {
 });
 
 describe('saving', () => {
-  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  const press = async (name: string) => await act(async () => await fireEvent.press(screen.getByRole('button', { name })));
 
   it('a signed-out learner gets the notice and nothing is sent', async () => {
     await renderCard({}, options, false);
@@ -127,8 +127,8 @@ describe('saving', () => {
     let readCode!: () => void;
     const stored = app.platform.secure.get;
     app.platform.secure.get = (key) => new Promise((resolve) => (readCode = () => resolve(stored(key))));
-    render(<FullQuestionCard question={base} options={options} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Salvează' }));
+    await render(<FullQuestionCard question={base} options={options} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvează' }));
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: signedOutSaveNotice });
     await act(async () => readCode());
     expect(app.transport.requests).toHaveLength(0);
@@ -191,7 +191,7 @@ describe('saving', () => {
 describe('share and report', () => {
   it('shares the question text with its first three options', async () => {
     await renderCard({}, [...options, { Name: 'Al patrulea', Correct: 0, Id: 1 }]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     expect(app.platform.sharedTexts).toEqual([questionShareText('Ce indică indicatorul?', options)]);
   });
 
@@ -201,18 +201,18 @@ describe('share and report', () => {
   ])('tells the learner when the text was %s', async (_, outcome, notice) => {
     await renderCard();
     app.platform.share.share = async () => outcome;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     expect(LoadingOverlay.current()).toEqual(notice);
   });
 
   it('opens the report dialog for the question', async () => {
     await renderCard();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Raportează' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Raportează' })));
     expect(screen.getByRole('header', { name: 'Semnalează o problemă' })).toBeTruthy();
     expect(screen.getAllByText('Ce indică indicatorul?')).toHaveLength(2);
     app.transport.on('POST', apiBaseV2, { json: { error: false } });
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Mesaj'), 'Greșit'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Trimite' })));
+    await act(async () => await fireEvent.changeText(screen.getByLabelText('Mesaj'), 'Greșit'));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Trimite' })));
     expect(app.transport.requests[0].url).toBe(apiBaseV2 + '/rp/q/q-9');
   });
 });

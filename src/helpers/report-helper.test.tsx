@@ -18,8 +18,8 @@ afterEach(closeAllDialogs);
 const openReport = () => openDialog(() => ReportHelper.show('123', 'Explicația ascunsă', 'Ce indică semnul?'));
 
 async function send(text: string) {
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Mesaj'), text));
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Trimite' })));
+  await act(async () => await fireEvent.changeText(screen.getByLabelText('Mesaj'), text));
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Trimite' })));
 }
 
 describe('ReportHelper', () => {
@@ -61,7 +61,7 @@ describe('ReportHelper', () => {
   });
 
   it.each<[string, () => void]>([
-    ['"Închide"', () => fireEvent.press(screen.getByText('Închide'))],
+    ['"Închide"', async () => await fireEvent.press(screen.getByText('Închide'))],
     ['a tap outside', tapOutside],
   ])('%s closes without sending', async (_, close) => {
     const { answer } = await openReport();

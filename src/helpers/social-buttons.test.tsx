@@ -7,6 +7,7 @@ import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app
 
 import { GoogleDemoPickerHost } from './google-demo-picker';
 import { SocialButtons } from './social-buttons';
+import { nameWith } from '@/testing/names';
 
 const socialUrl = 'http://127.0.0.1:8080/api/v2/account/login/social';
 
@@ -17,8 +18,8 @@ beforeEach(() => {
   app.transport.on('GET', 'http://127.0.0.1:8080/api/v3/st/cl/u-1', { json: sampleUserJson });
 });
 
-function renderButton() {
-  render(
+async function renderButton() {
+  await render(
     <>
       <SocialButtons />
       <GoogleDemoPickerHost />
@@ -28,7 +29,7 @@ function renderButton() {
 
 async function tapGoogle() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Continuă cu Google' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continuă cu Google' }));
   });
 }
 
@@ -37,7 +38,7 @@ const sentBody = () => JSON.parse(app.transport.requests.find((r) => r.url === s
 describe('the Google button', () => {
   it('without a client id or demo mode shows that Google sign-in is not configured', async () => {
     app.platform.google = createGoogleSignIn({ web: '', android: '', ios: '' }, '');
-    renderButton();
+    await renderButton();
     await tapGoogle();
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Autentificarea cu Google nu este configurată.' });
     expect(app.transport.requests).toHaveLength(0);
@@ -45,17 +46,17 @@ describe('the Google button', () => {
 
   it('in demo mode offers the labelled picker and signs the chosen account in through the service', async () => {
     app.platform.google = createGoogleSignIn({ web: 'client-id', android: '', ios: '' }, 'demo');
-    renderButton();
+    await renderButton();
     await tapGoogle();
     expect(screen.getByText('Cont demonstrativ')).toBeOnTheScreen();
     expect(LoadingOverlay.current()).toEqual({ kind: 'progress', text: 'Se încarcă...' });
     // An account is named by its name and its address; the initial beside them is hidden.
-    const account = screen.getByRole('button', { name: 'Mihai Ionescu' });
+    const account = screen.getByRole('button', { name: nameWith('Mihai Ionescu') });
     expect(within(account).getByText('mihai.ionescu.demo@example.com')).toBeTruthy();
     expect(within(account).getByText('M', { includeHiddenElements: true })).toBeTruthy();
     expect(within(account).queryByText('M', { includeHiddenElements: false })).toBeNull();
     await act(async () => {
-      fireEvent.press(account);
+      await fireEvent.press(account);
     });
     expect(sentBody()).toEqual({
       name: 'Mihai Ionescu',
@@ -70,10 +71,10 @@ describe('the Google button', () => {
 
   it('"Anulează" in the demo picker closes the overlay and sends nothing', async () => {
     app.platform.google = createDemoGoogleSignIn();
-    renderButton();
+    await renderButton();
     await tapGoogle();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Anulează' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Anulează' }));
     });
     expect(LoadingOverlay.current()).toEqual({ kind: 'hidden' });
     expect(app.transport.requests).toHaveLength(0);
@@ -81,7 +82,7 @@ describe('the Google button', () => {
 
   it('sends Google ID token along as "id_token" when there is one', async () => {
     app.platform.setGoogleAccount({ id: 'g-1', email: 'a@gmail.com', displayName: 'A', idToken: 'header.payload.sig' });
-    renderButton();
+    await renderButton();
     await tapGoogle();
     expect(sentBody()).toEqual({ name: 'A', email: 'a@gmail.com', id: 'g-1', provider: 'google', id_token: 'header.payload.sig' });
   });
@@ -89,7 +90,7 @@ describe('the Google button', () => {
   it('a refusal by the service closes the overlay without a message', async () => {
     app.transport.on('POST', socialUrl, { status: 403, json: { error: 'Nu aici.', message: 'Nu aici.' } });
     app.platform.setGoogleAccount({ id: 'g-1', email: 'a@gmail.com', displayName: 'A' });
-    renderButton();
+    await renderButton();
     await tapGoogle();
     expect(LoadingOverlay.current()).toEqual({ kind: 'hidden' });
     expect(app.platform.secure.entries.has('user_code')).toBe(false);

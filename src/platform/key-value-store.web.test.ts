@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest.dom-environment.js
  */
 import { createAsyncKeyValueStore } from './key-value-store.web';
 

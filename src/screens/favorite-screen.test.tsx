@@ -8,6 +8,7 @@ import { renderScreens } from '@/components/test-utils';
 import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
 
 import { cutText, descriptionLength, FavoriteScreen, favoriteQuestionRoute } from './favorite-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const signedInStore = {
@@ -29,8 +30,8 @@ function DetailsRoute() {
   return <Text>{`Detalii ${guid}`}</Text>;
 }
 
-const render = () =>
-  renderScreens(
+const render = async () =>
+  await renderScreens(
     {
       'favorite/index': (
         <>
@@ -46,7 +47,7 @@ const render = () =>
 const listRequests = () => app.transport.requests.filter((r) => r.url === v2 + '/qs/list');
 
 beforeEach(() => LoadingOverlay.dismiss());
-afterEach(() => act(() => BottomSheet.closeAll()));
+afterEach(async () => await act(() => BottomSheet.closeAll()));
 
 describe('text cuts', () => {
   const of = (n: number) => 'x'.repeat(n);
@@ -82,8 +83,8 @@ describe('FavoriteScreen', () => {
     expect(screen.getByRole('header', { name: 'Întrebări salvate' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Înapoi' })).toBeNull();
     expect(screen.getByText('Salvează întrebările dificile')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Întrebările care pun cel mai des probleme!' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Toate întrebările și explicatiile!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Întrebările care pun cel mai des probleme!') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Toate întrebările și explicatiile!') })).toBeTruthy();
     expect(app.transport.requests).toEqual([]);
     expect(app.platform.screenViews).toContain('FavoriteScreen');
   });
@@ -95,7 +96,7 @@ describe('FavoriteScreen', () => {
     expect(await screen.findByText('Nu ai întrebări salvate!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mediu de învățare' })).toBeTruthy();
     expect(screen.getByText('Indicatoare rutiere')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Toate întrebările și explicatiile!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Toate întrebările și explicatiile!') })).toBeTruthy();
   });
 
   it('one card per question, in order, cut as they are shown, with a thumbnail only for a picture', async () => {
@@ -119,12 +120,12 @@ describe('FavoriteScreen', () => {
     compose();
     app.transport.on('GET', v2 + '/qs/list', { json: { questions: [question('a/1')] } });
     await render();
-    fireEvent.press(await screen.findByText('Întrebarea a/1'));
+    await fireEvent.press(await screen.findByText('Întrebarea a/1'));
     // The code reaches the details page whole, as one path segment.
     expect(await screen.findByText('Detalii a/1')).toBeTruthy();
-    act(() => testRouter.back());
-    fireEvent(await screen.findByText('Întrebarea a/1'), 'longPress');
-    fireEvent.press(await screen.findByRole('button', { name: 'Vizualizează întrebarea' }));
+    await act(async () => await testRouter.back());
+    await fireEvent(await screen.findByText('Întrebarea a/1'), 'longPress');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Vizualizează întrebarea' }));
     expect(await screen.findByText('Detalii a/1')).toBeTruthy();
   });
 
@@ -137,12 +138,12 @@ describe('FavoriteScreen', () => {
       return { json: { saved: true } };
     });
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Elimină din întrebările salvate' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Elimină din întrebările salvate' }));
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Confirmă ștergerea' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirmă ștergerea' }));
     });
     await waitFor(() => expect(screen.queryByText('Întrebarea a')).toBeNull());
     expect(screen.getByText('Întrebarea b')).toBeTruthy();
@@ -158,12 +159,12 @@ describe('FavoriteScreen', () => {
     app.transport.on('GET', v2 + '/qs/list', { json: { questions: [question('a')] } });
     app.transport.on('POST', v2 + '/qs/save', { json: { saved: false, message: 'Întrebarea nu este salvată.' } });
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Elimină din întrebările salvate' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Elimină din întrebările salvate' }));
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Confirmă ștergerea' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirmă ștergerea' }));
     });
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Întrebarea nu este salvată.' });
     expect(screen.getByText('Întrebarea a')).toBeTruthy();
@@ -174,9 +175,9 @@ describe('FavoriteScreen', () => {
     compose();
     app.transport.on('GET', v2 + '/qs/list', { json: { questions: [question('a')] } });
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Opțiuni întrebare salvată: Întrebarea a' }));
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Închide' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Închide' }));
     });
     expect(screen.getByText('Întrebarea a')).toBeTruthy();
     expect(app.transport.requests.map((r) => r.method)).toEqual(['GET']);
@@ -192,7 +193,7 @@ describe('FavoriteScreen', () => {
     await render();
     expect(await screen.findByText(text)).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByText('Întrebarea a')).toBeTruthy();
   });
@@ -208,7 +209,7 @@ describe('FavoriteScreen', () => {
     expect(await screen.findByText('Serviciul nu răspunde.')).toBeTruthy();
     expect(listRequests()).toHaveLength(0);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByText('Întrebarea a')).toBeTruthy();
     expect(listRequests()).toHaveLength(1);
@@ -218,10 +219,12 @@ describe('FavoriteScreen', () => {
     compose();
     let lists = 0;
     app.transport.on('GET', v2 + '/qs/list', () => ({ json: { questions: ++lists === 1 ? [] : [question('nou')] } }));
-    const { UNSAFE_getByProps } = await render();
+    await render();
     await screen.findByText('Nu ai întrebări salvate!');
     await act(async () => {
-      UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+      // The list's pull-to-refresh control, as the list hands it to its scroll view.
+      const [list] = screen.container.queryAll((node) => node.props.refreshControl?.props.refreshing === false);
+      list.props.refreshControl.props.onRefresh();
     });
     expect(await screen.findByText('Întrebarea nou')).toBeTruthy();
   });

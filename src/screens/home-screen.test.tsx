@@ -7,6 +7,7 @@ import { renderScreens } from '@/components/test-utils';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { HomeScreen } from './home-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const registerUrl = 'http://127.0.0.1:8080/api/v3/st/register/';
@@ -69,10 +70,10 @@ describe('HomeScreen load', () => {
   ])('the locked badge opens the login gate; "%s" pushes %s', async (label, path) => {
     compose();
     const router = await renderHome();
-    fireEvent.press(await screen.findByRole('button', { name: 'Obiectiv zilnic, necesită autentificare' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Obiectiv zilnic, necesită autentificare' }));
     expect(await screen.findByText('Autentificare necesară')).toBeTruthy();
     const buttons = screen.getAllByRole('button', { name: label });
-    fireEvent.press(buttons[buttons.length - 1]);
+    await fireEvent.press(buttons[buttons.length - 1]);
     await waitFor(() => expect(router.getPathname()).toBe(path));
   });
 
@@ -81,7 +82,7 @@ describe('HomeScreen load', () => {
     await renderHome();
     const badge = await screen.findByRole('button', { name: 'Serie 7, panou de progres zilnic' });
     expect(screen.queryByText('Autentifică-te pentru a accesa funcționalitățile avansate de învățare disponibile doar autentificat.')).toBeNull();
-    fireEvent.press(badge);
+    await fireEvent.press(badge);
     expect(await screen.findByText('Panou de progres zilnic')).toBeTruthy();
     expect(await screen.findByText('7 zile')).toBeTruthy();
     expect(screen.getByText('3/30')).toBeTruthy();
@@ -121,7 +122,7 @@ describe('HomeScreen load', () => {
     expect(screen.getByText(/API request failed with status code: 503/)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Chestionare auto DRPCIV' })).toBeTruthy();
     app.transport.on('GET', registerUrl, { json: settings });
-    fireEvent.press(screen.getByRole('button', { name: retry }));
+    await fireEvent.press(screen.getByRole('button', { name: retry }));
     expect(await screen.findByText('Chestionarul zilei')).toBeTruthy();
   });
 
@@ -160,7 +161,7 @@ describe('HomeScreen load', () => {
     compose();
     app.transport.on('GET', registerUrl, { json: { ...settings, bannerSrc: '/banner.png', bannerHref: href } });
     await renderHome();
-    fireEvent.press(await screen.findByRole('link', { name: 'Banner' }));
+    await fireEvent.press(await screen.findByRole('link', { name: 'Banner' }));
     await act(async () => {});
     expect(app.platform.openedUrls).toEqual(opened);
   });
@@ -184,14 +185,14 @@ describe('HomeScreen load', () => {
   it('shows the e-mail banner only to a signed-in learner who has not verified the address', async () => {
     compose({ signedIn: true, confirmed: 0 });
     await renderHome();
-    expect(await screen.findByRole('button', { name: 'Confirmă adresa de e-mail' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: nameWith('Confirmă adresa de e-mail') })).toBeTruthy();
   });
 });
 
 const retry = 'Încearcă din nou';
 
-afterEach(() => {
-  act(() => {
+afterEach(async () => {
+  await act(() => {
     BottomSheet.closeAll();
     LoadingOverlay.dismiss();
   });

@@ -11,8 +11,8 @@ beforeEach(() => {
 });
 
 describe('SchoolScreen', () => {
-  it('shows the title, the six tiles in order and the contact address of the build settings', () => {
-    render(<SchoolScreen />);
+  it('shows the title, the six tiles in order and the contact address of the build settings', async () => {
+    await render(<SchoolScreen />);
     expect(screen.getByRole('header', { name: 'Școala de șoferi' })).toBeOnTheScreen();
     const tiles = screen
       .getAllByRole('listitem')

@@ -5,6 +5,7 @@ import { renderScreens } from '@/components/test-utils';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { StatsScreen } from './stats-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const signedInStore = {
@@ -34,8 +35,8 @@ function compose(signedIn = true) {
   app.transport.on('GET', v2 + '/stats/wq', { json: questions });
 }
 
-const render = () =>
-  renderScreens(
+const render = async () =>
+  await renderScreens(
     {
       'stats/index': (
         <>
@@ -49,14 +50,14 @@ const render = () =>
 
 const statsRequests = () => app.transport.requests.filter((r) => r.url.startsWith(v2 + '/stats')).map((r) => r.url.slice(v2.length));
 
-afterEach(() => act(() => BottomSheet.closeAll()));
+afterEach(async () => await act(() => BottomSheet.closeAll()));
 
 describe('StatsScreen', () => {
   it('signed out: the login card and the two banners, no statistics request', async () => {
     compose(false);
     await render();
     expect(await screen.findByText('Statistici disponibile doar pentru utilizatorii autentificați.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Toate întrebările și explicatiile!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Toate întrebările și explicatiile!') })).toBeTruthy();
     expect(statsRequests()).toEqual([]);
     expect(app.platform.screenViews).toContain('InsightsScreen');
   });
@@ -105,7 +106,7 @@ describe('StatsScreen', () => {
     await render();
     expect(await screen.findByText('A apărut o eroare.')).toBeTruthy();
     app.transport.on('GET', v2 + '/stats/wc', { json: categories });
-    fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     expect(await screen.findByText('Raspunsurile tale in ultimele 7 zile')).toBeTruthy();
   });
 
@@ -115,9 +116,9 @@ describe('StatsScreen', () => {
   ])('a worst category opens its sheet; "%s" leads to %s', async (label, path) => {
     compose();
     const router = await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Depășirea' }));
+    await fireEvent.press(await screen.findByRole('button', { name: nameWith('Depășirea') }));
     expect(await screen.findByText('Ai răspuns greșit la 4 întrebări din această categorie')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(router.getPathname()).toBe(path));
   });
 
@@ -129,10 +130,10 @@ describe('StatsScreen', () => {
     app.platform.setPermission(status);
     await render();
     await screen.findByText('Descoperă progresul tău în învățare');
-    const card = screen.queryByRole('button', { name: 'Activează notificările push' });
+    const card = screen.queryByRole('button', { name: nameWith('Activează notificările push') });
     expect(card !== null).toBe(shown);
     if (card) {
-      fireEvent.press(card);
+      await fireEvent.press(card);
       await waitFor(() => expect(app.platform.settingsOpened).toBe(opened));
     }
   });

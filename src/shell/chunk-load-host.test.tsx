@@ -8,7 +8,7 @@ import { chunkLoadFailedMessage, chunkLoads } from './chunk-loads';
 describe('ChunkLoadHost', () => {
   it('keeps the pages out of reach while a page’s code fails to load, and gives them back once it has', async () => {
     const pagePressed = jest.fn();
-    render(
+    await render(
       <ChunkLoadHost>
         <ActionButton label="Pagina" onPress={pagePressed} />
       </ChunkLoadHost>,
@@ -22,14 +22,14 @@ describe('ChunkLoadHost', () => {
     });
     expect(screen.getByText(chunkLoadFailedMessage)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pagina' })).toBeNull();
-    fireEvent.press(screen.getByText('Pagina', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByText('Pagina', { includeHiddenElements: true }));
     expect(pagePressed).not.toHaveBeenCalled();
 
     isOnline = true;
-    await act(async () => fireEvent.press(screen.getByText('Încearcă din nou')));
+    await act(async () => await fireEvent.press(screen.getByText('Încearcă din nou')));
     await loaded;
     expect(screen.queryByText(chunkLoadFailedMessage)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Pagina' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pagina' }));
     expect(pagePressed).toHaveBeenCalledTimes(1);
   });
 });

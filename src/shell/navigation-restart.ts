@@ -1,16 +1,20 @@
 import { useNavigationContainerRef } from 'expo-router';
+import { CommonActions } from 'expo-router/react-navigation';
 import { useEffect } from 'react';
 
 import { closeAllModals } from './modal-hosts';
 import type { StartedApp } from './start-up';
 
-type RootState = { routes: readonly { name: string }[] } | undefined;
+type NavigatorState = { key: string; routes: readonly { name: string; state?: NavigatorState }[] };
 
-/** A state holding only "/": the router's own root wrapper, if it has one, around the index page. */
-function startState(root: RootState) {
-  const index = { index: 0, routes: [{ name: 'index' }] };
-  const wrapper = root?.routes.find((route) => route.name === '__root');
-  return wrapper ? { index: 0, routes: [{ name: wrapper.name, state: index }] } : index;
+/**
+ * The reset of the navigator that holds the index page (inside the router's own root wrapper, if
+ * it has one) to that page alone; the router gives the new page its key.
+ */
+function restartAction(root: NavigatorState) {
+  const stack = root.routes.find((route) => route.name === '__root')?.state ?? root;
+  const reset = CommonActions.reset({ ...stack, index: 0, routes: [{ name: 'index' }] } as unknown as Parameters<typeof CommonActions.reset>[0]);
+  return { ...reset, target: stack.key };
 }
 
 /**
@@ -22,7 +26,7 @@ export function useNavigationRestart({ authService, notificationService }: Start
   useEffect(() => {
     const restart = () => {
       closeAllModals();
-      if (navigation.isReady()) navigation.resetRoot(startState(navigation.getRootState()));
+      if (navigation.isReady()) navigation.dispatch(restartAction(navigation.getRootState() as unknown as NavigatorState));
     };
     const stopAuth = authService.addListener(restart);
     const stopNotifications = notificationService.addListener(restart);

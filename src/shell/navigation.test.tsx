@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 async function start(initialUrl: string) {
-  const result = renderRouter('src/app', { initialUrl });
+  const result = await renderRouter('src/app', { initialUrl });
   await screen.findAllByRole('header', { includeHiddenElements: true });
   return result;
 }
@@ -35,10 +35,13 @@ async function start(initialUrl: string) {
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 
 /** Page names of each tab stack, e.g. { account: ['index', 'notifications'] }. */
-function tabStacks(router: ReturnType<typeof renderRouter>) {
+function tabStacks(router: Awaited<ReturnType<typeof renderRouter>>) {
   const root = router.getRouterState()?.routes[0]?.state;
   const tabs = root?.routes.find((r) => r.name === '(tabs)')?.state;
-  return Object.fromEntries((tabs?.routes ?? []).map((r) => [r.name, (r.state?.routes ?? []).map((p) => p.name)]));
+  // A tab not shown yet has no route in the state: its stack is empty.
+  return Object.fromEntries(
+    ['home', 'stats', 'favorite', 'school', 'account'].map((name) => [name, (tabs?.routes.find((r) => r.name === name)?.state?.routes ?? []).map((p) => p.name)]),
+  );
 }
 
 describe('start-up', () => {
@@ -90,7 +93,7 @@ describe('route table', () => {
   });
 
   it('gives the chapter screen its category', async () => {
-    renderRouter('src/app', { initialUrl: '/home/learning/x' });
+    await renderRouter('src/app', { initialUrl: '/home/learning/x' });
     expect(await screen.findByText('categoria x')).toBeTruthy();
     expect(receivedCategories).toContain('x');
   });
@@ -103,9 +106,9 @@ describe('route table', () => {
 
   it('starts a fresh page again on every return, and keeps the others', async () => {
     await start('/stats');
-    fireEvent.press(tab('SALVATE'));
-    fireEvent.press(tab('PROGRES'));
-    fireEvent.press(tab('SALVATE'));
+    await fireEvent.press(tab('SALVATE'));
+    await fireEvent.press(tab('PROGRES'));
+    await fireEvent.press(tab('SALVATE'));
     await waitFor(() => expect(app.platform.screenViews.filter((n) => n === 'InsightsScreen')).toHaveLength(2));
     expect(app.platform.screenViews.filter((n) => n === 'FavoriteScreen')).toHaveLength(1);
   });
@@ -117,7 +120,7 @@ describe('route table', () => {
     ['SETĂRI', '/account'],
   ])('the tab %s opens %s', async (label, path) => {
     const router = await start('/home');
-    fireEvent.press(tab(label));
+    await fireEvent.press(tab(label));
     await waitFor(() => expect(router.getPathname()).toBe(path));
   });
 
@@ -129,11 +132,11 @@ describe('route table', () => {
     app.transport.on('GET', 'http://127.0.0.1:8080/api/v2/q/o/q-1', { json: [{ Id: 1, Name: 'Da', Correct: 1 }] });
     const router = await start('/favorite/question/q-1');
     expect(router.getPathname()).toBe('/favorite/question/q-1');
-    fireEvent.press(tab('ACASĂ'));
+    await fireEvent.press(tab('ACASĂ'));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
-    fireEvent.press(tab('SALVATE'));
+    await fireEvent.press(tab('SALVATE'));
     await waitFor(() => expect(router.getPathname()).toBe('/favorite/question/q-1'));
-    fireEvent.press(tab('SALVATE'));
+    await fireEvent.press(tab('SALVATE'));
     await waitFor(() => expect(router.getPathname()).toBe('/favorite'));
   });
 });
@@ -155,42 +158,42 @@ describe('pages opened from another tab', () => {
   it('a page closed by its back arrow returns to the opener and leaves no page on its stack', async () => {
     signedIn();
     const router = await start('/home');
-    act(() => expoRouter.push('/account/email-verify'));
+    await act(() => expoRouter.push('/account/email-verify'));
     await waitFor(() => expect(codesSent()).toBe(1));
-    fireEvent.changeText(screen.getByLabelText('Codul de verificare'), '123');
-    fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
+    await fireEvent.changeText(screen.getByLabelText('Codul de verificare'), '123');
+    await fireEvent.press(screen.getByRole('button', { name: 'Înapoi' }));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     expect(tabStacks(router).account).toEqual(['index']);
 
-    act(() => expoRouter.push('/account/email-verify'));
+    await act(() => expoRouter.push('/account/email-verify'));
     await waitFor(() => expect(codesSent()).toBe(2));
     expect(screen.getByLabelText('Codul de verificare').props.value ?? '').toBe('');
   });
 
   it.each([
     ['the back action', () => expoRouter.back(), '/home'],
-    ['another tab', () => fireEvent.press(tab('ȘCOALĂ')), '/school'],
+    ['another tab', async () => await fireEvent.press(tab('ȘCOALĂ')), '/school'],
   ])('leaving by %s gives the tab back the stack it had before', async (_name, leave, landing) => {
     const router = await start('/account/notifications');
-    fireEvent.press(tab('ACASĂ'));
+    await fireEvent.press(tab('ACASĂ'));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
-    act(() => expoRouter.push('/account/register'));
+    await act(() => expoRouter.push('/account/register'));
     await waitFor(() => expect(router.getPathname()).toBe('/account/register'));
     expect(tabStacks(router).account).toEqual(['index', 'notifications', 'register']);
-    act(leave);
+    await act(leave);
     await waitFor(() => expect(router.getPathname()).toBe(landing));
     expect(tabStacks(router).account).toEqual(['index', 'notifications']);
   });
 
   it('the pages beneath an opened page keep their screens: the dashboard is not created again', async () => {
     const router = await start('/home');
-    fireEvent.press(tab('PROGRES'));
+    await fireEvent.press(tab('PROGRES'));
     await waitFor(() => expect(router.getPathname()).toBe('/stats'));
-    act(() => expoRouter.push('/home/top-wrong'));
+    await act(() => expoRouter.push('/home/top-wrong'));
     await waitFor(() => expect(tabStacks(router).home).toEqual(['index', 'top-wrong']));
-    act(() => expoRouter.back());
+    await act(() => expoRouter.back());
     await waitFor(() => expect(router.getPathname()).toBe('/stats'));
-    fireEvent.press(tab('ACASĂ'));
+    await fireEvent.press(tab('ACASĂ'));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     expect(tabStacks(router).home).toEqual(['index']);
     expect(app.platform.screenViews.filter((name) => name === 'HomeScreen')).toHaveLength(1);
@@ -198,12 +201,12 @@ describe('pages opened from another tab', () => {
 
   it('pages pushed over the opened page go back one by one, the last back returns to the opener', async () => {
     const router = await start('/stats');
-    act(() => expoRouter.push('/account/login'));
-    act(() => expoRouter.push('/account/register'));
+    await act(() => expoRouter.push('/account/login'));
+    await act(() => expoRouter.push('/account/register'));
     await waitFor(() => expect(tabStacks(router).account).toEqual(['login', 'register']));
-    act(() => expoRouter.back());
+    await act(() => expoRouter.back());
     await waitFor(() => expect(router.getPathname()).toBe('/account/login'));
-    act(() => expoRouter.back());
+    await act(() => expoRouter.back());
     await waitFor(() => expect(router.getPathname()).toBe('/stats'));
     expect(tabStacks(router).account).toEqual(['index']);
   });
@@ -215,12 +218,12 @@ describe('pages opened from another tab', () => {
     });
     const router = await start('/home');
     const settingsLoads = () => app.transport.requests.filter((r) => r.url.startsWith(settingsUrl)).length;
-    fireEvent.press(await screen.findByText('Confirmă adresa de e-mail'));
+    await fireEvent.press(await screen.findByText('Confirmă adresa de e-mail'));
     const before = settingsLoads();
     await waitFor(() => expect(codesSent()).toBe(1));
     app.transport.on('GET', userUrl + 'u-1', { json: sampleUserJson });
-    fireEvent.changeText(screen.getByLabelText('Codul de verificare'), '123456');
-    fireEvent.press(screen.getByRole('button', { name: 'Verifică' }));
+    await fireEvent.changeText(screen.getByLabelText('Codul de verificare'), '123456');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verifică' }));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     await waitFor(() => expect(settingsLoads()).toBeGreaterThan(before));
     expect(tabStacks(router).account).toEqual(['index']);
@@ -228,7 +231,7 @@ describe('pages opened from another tab', () => {
     // now, it starts again.
     const settingsViews = () => app.platform.screenViews.filter((name) => name === 'SettingsScreen').length;
     const viewsBefore = settingsViews();
-    fireEvent.press(tab('SETĂRI'));
+    await fireEvent.press(tab('SETĂRI'));
     await waitFor(() => expect(router.getPathname()).toBe('/account'));
     await waitFor(() => expect(settingsViews()).toBe(viewsBefore + 1));
   });
@@ -238,12 +241,12 @@ describe('pages opened from another tab', () => {
       json: { version: '1.0.0', clientCode: '', allowed: true, maintenance: false },
     });
     const router = await start('/stats');
-    fireEvent.press(await screen.findByRole('button', { name: 'Intră în cont' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Intră în cont' }));
     await waitFor(() => expect(router.getPathname()).toBe('/account/login'));
     expect(tabStacks(router).account).toEqual(['login']);
-    fireEvent.press(tab('PROGRES'));
+    await fireEvent.press(tab('PROGRES'));
     await waitFor(() => expect(router.getPathname()).toBe('/stats'));
-    fireEvent.press(tab('SETĂRI'));
+    await fireEvent.press(tab('SETĂRI'));
     await waitFor(() => expect(router.getPathname()).toBe('/account'));
     expect(tabStacks(router).account).toEqual(['index']);
   });
@@ -255,11 +258,16 @@ describe('pages opened from another tab', () => {
     ['ȘCOALĂ', '/school', '/home', null],
     ['SETĂRI', '/account', '/home', '/account/login'],
   ])('a second tap on %s shows %s, also where a page opened from another tab is on top', async (label, root, from, page) => {
+    // The saved question's page stays only once its question has loaded.
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v2/q/q/q-1', {
+      json: { question: { Code: 'q-1', Name: 'Întrebarea 1', ImagePath: '', Description: '' } },
+    });
+    app.transport.on('GET', 'http://127.0.0.1:8080/api/v2/q/o/q-1', { json: [{ Id: 1, Name: 'Da', Correct: 1 }] });
     const router = await start(from);
-    if (page) act(() => expoRouter.push(page as never));
-    else fireEvent.press(tab(label));
+    if (page) await act(() => expoRouter.push(page as never));
+    else await fireEvent.press(tab(label));
     await waitFor(() => expect(router.getPathname()).toBe(page ?? root));
-    fireEvent.press(tab(label));
+    await fireEvent.press(tab(label));
     await waitFor(() => expect(router.getPathname()).toBe(root));
     expect(tabStacks(router)[root.slice(1)]).toEqual(['index']);
   });
@@ -267,15 +275,15 @@ describe('pages opened from another tab', () => {
 
 describe('addresses outside the route table', () => {
   it.each(['/nope', '/home/nope/x', '/account/login/extra'])('%s shows the Romanian page, whose button leads to the dashboard', async (path) => {
-    const router = renderRouter('src/app', { initialUrl: path });
+    const router = await renderRouter('src/app', { initialUrl: path });
     expect(await screen.findByRole('header', { name: 'Pagina nu există.' })).toBeTruthy();
     expect(screen.queryByText(/Unmatched/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Mergi la pagina principală' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mergi la pagina principală' }));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
   });
 
   it('a results path without its type opens the results screen with the empty type', async () => {
-    const router = renderRouter('src/app', { initialUrl: '/home/simulator/results/KEY/' });
+    const router = await renderRouter('src/app', { initialUrl: '/home/simulator/results/KEY/' });
     await waitFor(() => expect(router.getSegments()).toEqual(['(tabs)', 'home', 'simulator', 'results', '[guid]']));
     expect(router.getSearchParams()).toEqual({ guid: 'KEY' });
     await waitFor(() => expect(app.transport.requests.some((r) => r.url.endsWith('/q/st/KEY'))).toBe(true));
@@ -294,7 +302,7 @@ describe('navigation restart', () => {
   ])('%s ends on the dashboard with every tab stack reset', async (_name, change) => {
     signInAnswers();
     const router = await start('/account/notifications');
-    fireEvent.press(tab('SALVATE'));
+    await fireEvent.press(tab('SALVATE'));
     await waitFor(() => expect(router.getPathname()).toBe('/favorite'));
     await act(async () => {
       await change();
@@ -305,7 +313,7 @@ describe('navigation restart', () => {
 
   it('an opened notification with "/stats" shows statistics once; the next restart shows /home', async () => {
     const router = await start('/account/login');
-    act(() => app.platform.openNotification({ route: '/stats', other: 'x' }));
+    await act(() => app.platform.openNotification({ route: '/stats', other: 'x' }));
     await waitFor(() => expect(router.getPathname()).toBe('/stats'));
     expect(tabStacks(router).account).toEqual([]);
     await act(async () => {
@@ -319,7 +327,7 @@ describe('navigation restart', () => {
     ['with a route that is no path of the app', { route: 'https://example.com/x' }],
   ])('an opened notification %s restarts at the dashboard', async (_name, data) => {
     const router = await start('/school');
-    act(() => app.platform.openNotification(data));
+    await act(() => app.platform.openNotification(data));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
   });
 });

@@ -6,8 +6,6 @@ import { MaterialIcons } from '@/components/icons';
 import { Palette, TextShade } from '@/constants/palette';
 import { FontSize } from '@/constants/typography';
 
-import { showTabRoot, type TabAction } from './tab-router';
-
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type TabEntry = { name: string; label: string; icon: IconName; idleColor?: string };
@@ -24,26 +22,22 @@ const selectedColor = Palette.accent;
 const idleColor = Palette.secondary;
 
 export type TabBarProps = {
-  state: { key: string; index: number; routes: { key: string; name: string }[] };
-  navigation: {
-    navigate(name: string): void;
-    dispatch(action: TabAction): void;
-    emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): { defaultPrevented: boolean };
-  };
+  state: { index: number; routes: { key: string; name: string }[] };
+  emitter: { emit(event: { type: 'tabPress'; target: string; canPreventDefault: true }): { defaultPrevented: boolean } };
+  /** Shows the tab; on the tab already shown, its root (the tab router's rule, tab-router.ts). */
+  navigateToTab(routeKey: string): void;
 };
 
 /** The bottom navigation bar; a second tap on the current tab takes it back to its root. */
-export function ScaffoldWithNavigationBar({ state, navigation }: TabBarProps) {
+export function ScaffoldWithNavigationBar({ state, emitter, navigateToTab }: TabBarProps) {
   const insets = useSafeAreaInsets();
   const currentName = state.routes[state.index]?.name;
   const goBranch = (index: number) => {
     const entry = tabEntries[index];
     const route = state.routes.find((r) => r.name === entry.name);
     if (!route) return;
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (event.defaultPrevented) return;
-    if (entry.name !== currentName) navigation.navigate(route.name);
-    else navigation.dispatch(showTabRoot(route.name, state.key));
+    const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!event.defaultPrevented) navigateToTab(route.key);
   };
   return (
     <View role="navigation">

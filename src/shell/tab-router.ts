@@ -6,14 +6,29 @@
 // its stack is given back as it was before the opening, so the opened page and whatever was
 // pushed over it are gone. A second tap on a tab shows its root, also where a page opened from
 // elsewhere is alone on its stack.
+//
+// Expo Router resolves an address in another tab to one action for the tab navigator that carries
+// the tab's next stack (its own stack router has already put the page on top of it), so the tab
+// router sees every opening whole. The stacks handed back are ones the navigator made itself:
+// no state is built here, only kept and given back.
 
-import type { NavigationAction, ParamListBase, Router, TabNavigationState } from 'expo-router/react-navigation';
+import {
+  isActionHandled,
+  RouterActionHandling,
+  type NavigationAction,
+  type Router,
+  type RouterActionResult,
+  type StackNavigationState,
+  type TabNavigationState,
+} from 'expo-router';
+import type { ParamListBase } from 'expo-router/react-navigation';
 
 type Params = object | undefined;
 
-type StackRoute = { key?: string; name: string; params?: Params; state?: unknown };
+type StackRoute = { key: string; name: string; params?: Params };
 
-type StackState = { key?: string; index?: number; routes: readonly StackRoute[]; stale?: boolean };
+/** A tab's stack as its navigator keeps it (only what these rules read or carry over). */
+export type StackState = { key: string; index: number; routes: readonly StackRoute[]; routeKeySeq?: number };
 
 type TabRoute = { key: string; name: string; params?: Params; state?: StackState };
 
@@ -27,16 +42,10 @@ export type TabState = {
   crossTabOpening?: CrossTabOpening;
 };
 
-export type TabAction = { type: string; target?: string; payload?: { name?: string; params?: object } };
-
-export const SHOW_TAB_ROOT = 'SHOW_TAB_ROOT';
+/** What of an action the rules read: a tab navigation's name and the stack it brings along. */
+export type TabAction = { type: string; target?: string; payload?: { name?: string; state?: unknown } };
 
 const rootPageName = 'index';
-
-/** The action of a second tap on the current tab. */
-export function showTabRoot(name: string, target?: string): TabAction {
-  return { type: SHOW_TAB_ROOT, target, payload: { name } };
-}
 
 // Keys of the pages opened from another tab: their back action is the tabs' own (tab-stack.tsx).
 const openedPages = new Set<string>();
@@ -45,42 +54,26 @@ export function isOpenedFromAnotherTab(pageKey: string | undefined): boolean {
   return pageKey !== undefined && openedPages.has(pageKey);
 }
 
-let pageCount = 0;
-
-function newPageKey(name: string): string {
-  pageCount += 1;
-  return `${name}-opened-${Date.now().toString(36)}-${pageCount}`;
-}
-
-function nestedScreen(params: Params): string | undefined {
-  const screen = (params as { screen?: unknown } | undefined)?.screen;
-  return typeof screen === 'string' ? screen : undefined;
-}
-
 function replaceRoute<S extends TabState>(state: S, index: number, route: TabRoute): S {
   const routes = state.routes.slice();
   routes[index] = route;
   return { ...state, routes };
 }
 
-/**
- * A stack handed down for the stack to take: the pages kept keep their keys (and stay mounted),
- * new ones are built. Leaving the stack out would let a stack keep the pages it holds.
- */
-function stackOf(routes: readonly StackRoute[]): StackState {
-  return { index: routes.length - 1, routes };
+/** The route without a stack: its navigator starts it again at its root page. */
+function withoutStack(route: TabRoute): TabRoute {
+  const { state: _state, ...rest } = route;
+  return rest;
 }
-
-const rootStack = () => stackOf([{ name: rootPageName, params: undefined }]);
 
 /** The route with its stack and parameters as they were before the opening. */
 function restored(route: TabRoute, opening: CrossTabOpening): TabRoute {
-  const { params: _params, ...rest } = route;
-  return {
-    ...rest,
-    ...(opening.params === undefined ? {} : { params: opening.params }),
-    state: opening.state ?? rootStack(),
-  };
+  const { params: _params, state: current, ...rest } = route;
+  const params = opening.params === undefined ? {} : { params: opening.params };
+  if (!opening.state) return { ...rest, ...params };
+  // Keys go on from the stack's latest count, so no page made meanwhile gives its key again.
+  const routeKeySeq = Math.max(opening.state.routeKeySeq ?? 0, current?.routeKeySeq ?? 0);
+  return { ...rest, ...params, state: { ...opening.state, routeKeySeq } };
 }
 
 function withoutOpening<S extends TabState>(state: S): S {
@@ -89,89 +82,90 @@ function withoutOpening<S extends TabState>(state: S): S {
   return rest as S;
 }
 
-/** A second tap: a stack that has its root below keeps it (the stack pops to it itself); any other starts again there. */
-function showRoot<S extends TabState>(state: S, name: string | undefined): S {
-  const index = state.routes.findIndex((route) => route.name === name);
-  if (index === -1) return state;
-  const route = state.routes[index];
+/** The stack a navigation action brings for its tab, as Expo Router resolved it. */
+function stackOf(action: TabAction): StackState | undefined {
+  const state = action.payload?.state as StackState | undefined;
+  return state && Array.isArray(state.routes) ? state : undefined;
+}
+
+/** The opened tab is left: its stack and parameters are given back. */
+export function leaveOpenedTab<S extends TabState>(before: S, after: S): S {
+  const opening = before.crossTabOpening;
+  const previous = before.routes[before.index];
+  const focused = after.routes[after.index];
+  if (!opening || !previous || previous.key !== opening.key || focused?.key === opening.key) return after;
+  const index = after.routes.findIndex((route) => route.key === opening.key);
+  return withoutOpening(index === -1 ? after : replaceRoute(after, index, restored(after.routes[index], opening)));
+}
+
+/**
+ * A tap on the tab already shown: a stack that has its root below keeps it (the stack pops to it
+ * itself, on the tab press); any other starts again there.
+ */
+function showRoot<S extends TabState>(state: S): S {
+  const route = state.routes[state.index];
+  if (!route) return state;
   const next = state.crossTabOpening?.key === route.key ? withoutOpening(state) : state;
   if (route.state?.routes[0]?.name === rootPageName) return next;
-  const { params: _params, ...rest } = route;
-  return replaceRoute(next, index, { ...rest, state: rootStack() });
+  return replaceRoute(next, state.index, withoutStack(route));
 }
 
 /**
  * Applies the cross-tab rules to the state that the tab router made for an action.
- * `before` is the state the action was applied to; `stacks` gives each tab's stack as it is
- * shown, for a navigator keeps a stack it never changed to itself.
+ * `before` is the state the action was applied to.
  */
-export function applyCrossTabRules<S extends TabState>(before: S, after: S, stacks: (routeKey: string) => StackState | undefined = () => undefined): S {
+export function applyCrossTabRules<S extends TabState>(before: S, after: S, action: TabAction): S {
   const previous = before.routes[before.index];
   const focused = after.routes[after.index];
-  if (!previous || !focused || previous.key === focused.key) return after;
-
-  let next = after;
-  const opening = before.crossTabOpening;
-  if (opening && opening.key === previous.key) {
-    const index = next.routes.findIndex((route) => route.key === opening.key);
-    next = withoutOpening(index === -1 ? next : replaceRoute(next, index, restored(next.routes[index], opening)));
+  if (!previous || !focused) return after;
+  const stack = stackOf(action);
+  if (previous.key === focused.key) {
+    // The tab bar's tap on the shown tab: a navigation to it that brings no page.
+    const isTabTap = action.type === 'NAVIGATE' && action.payload?.name === focused.name && !stack;
+    return isTabTap ? showRoot(after) : after;
   }
 
-  const screen = nestedScreen(focused.params);
-  const wasThere = before.routes[after.index];
-  const isNewPage = screen !== undefined && screen !== rootPageName && focused.params !== wasThere?.params;
-  if (!isNewPage) return next;
+  const next = leaveOpenedTab(before, after);
+  const page = stack?.routes[stack.index];
+  if (!page || page.name === rootPageName) return next;
 
-  // Always a new page, over the pages the tab already shows.
-  const shown = stacks(focused.key) ?? wasThere?.state;
-  const page = newPageKey(screen);
-  const pageParams = (focused.params as { params?: Params } | undefined)?.params;
-  openedPages.add(page);
-  // The page goes down as a stack, not as parameters: a stack builds itself from parameters anew.
-  const { params: _params, ...route } = next.routes[after.index];
-  next = replaceRoute(next, after.index, {
-    ...route,
-    ...(wasThere?.params === undefined ? {} : { params: wasThere.params }),
-    state: stackOf([...(shown?.routes ?? []), { key: page, name: screen, params: pageParams }]),
-  });
-  return { ...next, crossTabOpening: { key: focused.key, page, state: shown, params: wasThere?.params } };
+  // A page of this tab, opened from another one: on top of the pages the tab showed.
+  const wasThere = before.routes.find((route) => route.key === focused.key);
+  openedPages.add(page.key);
+  return { ...next, crossTabOpening: { key: focused.key, page: page.key, state: wasThere?.state, params: wasThere?.params } };
 }
 
 type NavigatorState = TabNavigationState<ParamListBase>;
 
-/** Finds the navigator state with the given key in the whole navigation state. */
-function findState(root: unknown, key: string): TabState | undefined {
-  const state = root as { key?: string; routes?: { state?: unknown }[] } | undefined;
-  if (!state?.routes) return undefined;
-  if (state.key === key) return state as unknown as TabState;
-  for (const route of state.routes) {
-    const found = findState(route.state, key);
-    if (found) return found;
-  }
-  return undefined;
-}
-
-/**
- * The tab navigator's router with the cross-tab rules, for the navigator's `UNSTABLE_router`;
- * `rootState` reads the whole navigation state as shown.
- */
-export function crossTabRouter<Action extends NavigationAction>(
-  original: Router<NavigatorState, Action>,
-  rootState: () => unknown = () => undefined,
-): Partial<Router<NavigatorState, Action>> {
+/** The tab navigator's router with the cross-tab rules, for the navigator's `UNSTABLE_router`. */
+export function crossTabRouter<Action extends NavigationAction>(original: Router<NavigatorState, Action>): Partial<Router<NavigatorState, Action>> {
   return {
     getStateForAction(state, action, options) {
-      const current = state as unknown as TabState;
-      if (action.type === SHOW_TAB_ROOT) {
-        if (action.target !== undefined && action.target !== state.key) return null;
-        const name = (action.payload as { name?: string } | undefined)?.name;
-        return showRoot(current, name) as unknown as NavigatorState;
-      }
-      const next = original.getStateForAction(state, action, options);
-      if (!next || next === state || next.stale !== false) return next;
-      const shown = findState(rootState(), state.key);
-      const stacks = (routeKey: string) => shown?.routes.find((route) => route.key === routeKey)?.state;
-      return applyCrossTabRules(current, next as unknown as TabState, stacks) as unknown as NavigatorState;
+      const result = original.getStateForAction(state, action, options);
+      if (!isActionHandled(result)) return result;
+      const before = state as unknown as TabState;
+      const next = applyCrossTabRules(before, result.state as unknown as TabState, action as unknown as TabAction);
+      return next === (result.state as unknown) ? result : ({ ...result, state: next } as unknown as RouterActionResult<NavigatorState>);
+    },
+    getStateForRouteFocus(state, key) {
+      const next = original.getStateForRouteFocus(state, key);
+      return leaveOpenedTab(state as unknown as TabState, next as unknown as TabState) as unknown as NavigatorState;
+    },
+  };
+}
+
+type PageStackState = StackNavigationState<ParamListBase>;
+
+/**
+ * A tab stack's router for its `UNSTABLE_router`: the back action of a page opened from another
+ * tab is left to the tabs, which return to the opener.
+ */
+export function openedPageRouter<Action extends NavigationAction>(original: Router<PageStackState, Action>): Partial<Router<PageStackState, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const isBack = action.type === 'GO_BACK' || action.type === 'POP';
+      if (isBack && isOpenedFromAnotherTab(state.routes[state.index]?.key)) return RouterActionHandling.Unhandled;
+      return original.getStateForAction(state, action, options);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { Tabs, useNavigationContainerRef } from 'expo-router';
+import { Tabs } from 'expo-router';
 
 import { ScaffoldWithNavigationBar, tabEntries, type TabBarProps } from './tab-bar';
 import { crossTabRouter } from './tab-router';
@@ -8,11 +8,10 @@ import { crossTabRouter } from './tab-router';
  * page opened from another tab returns to that tab.
  */
 export function ScaffoldWithNestedNavigation() {
-  const container = useNavigationContainerRef();
   return (
     <Tabs
       backBehavior="history"
-      UNSTABLE_router={(original) => crossTabRouter(original, () => container.getRootState())}
+      UNSTABLE_router={crossTabRouter}
       screenOptions={{ headerShown: false, animation: 'none' }}
       tabBar={(props) => <ScaffoldWithNavigationBar {...(props as unknown as TabBarProps)} />}
     >

@@ -2,36 +2,18 @@ import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { pageLayout } from './page-layout';
-import { isOpenedFromAnotherTab } from './tab-router';
-
-type ScreenListenerArgs = {
-  route: { key: string };
-  navigation: { getParent(): { goBack(): void } | undefined };
-};
-
-type BeforeRemove = { data: { action: { type: string } }; preventDefault(): void };
+import { openedPageRouter } from './tab-router';
 
 /**
- * A page opened from another tab is not popped to the page beneath it: its back action is the
- * tabs' own, which returns to the tab it was opened from and gives this stack back as it was.
+ * One tab's page stack; pages appear at once, without a transition; only the top page is live. A
+ * page opened from another tab is not popped to the page beneath it: its back action is the tabs'
+ * own, which returns to the tab it was opened from and gives this stack back as it was.
  */
-const backToOpener = ({ route, navigation }: ScreenListenerArgs) => ({
-  beforeRemove: (event: BeforeRemove) => {
-    const { type } = event.data.action;
-    if ((type !== 'GO_BACK' && type !== 'POP') || !isOpenedFromAnotherTab(route.key)) return;
-    const tabs = navigation.getParent();
-    if (!tabs) return;
-    event.preventDefault();
-    tabs.goBack();
-  },
-});
-
-/** One tab's page stack; pages appear at once, without a transition; only the top page is live. */
 export function TabStack({ children }: { children?: ReactNode }) {
   return (
     <Stack
       screenOptions={{ headerShown: false, animation: 'none' }}
-      screenListeners={backToOpener}
+      UNSTABLE_router={openedPageRouter}
       screenLayout={pageLayout}
     >
       {children}
@@ -40,4 +22,4 @@ export function TabStack({ children }: { children?: ReactNode }) {
 }
 
 /** Deep links keep the parent page beneath: /home/legal/7 shows the chapter over the list. */
-export const stackSettings = { initialRouteName: 'index' };
+export const stackSettings = { anchor: 'index' };

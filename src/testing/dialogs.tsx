@@ -6,7 +6,7 @@ import { LoadingOverlayHost } from '@/components/loading-overlay';
 
 /** Mounts the dialog host and the loading overlay, as the app frame does. */
 export async function renderDialogHosts() {
-  render(
+  await render(
     <View>
       <DialogHost />
       <LoadingOverlayHost />
@@ -25,10 +25,10 @@ export async function openDialog<T>(open: () => Promise<T>): Promise<{ answer: P
 }
 
 /** The dimmed area around a dialog, which comes before the dialog's own buttons. */
-export function tapOutside(): void {
-  fireEvent.press(screen.getAllByRole('button', { name: 'Închide' })[0]);
+export async function tapOutside(): Promise<void> {
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Închide' })[0]);
 }
 
-export function closeAllDialogs(): void {
-  act(() => Dialog.closeAll());
+export async function closeAllDialogs(): Promise<void> {
+  await act(() => Dialog.closeAll());
 }

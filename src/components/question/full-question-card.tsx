@@ -1,5 +1,5 @@
 import type { ComponentProps, Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
@@ -21,7 +21,7 @@ export type QuestionCardViewProps = {
   /** The options to show, in order; the question's own, or an empty list when it has none. */
   options: readonly QuestionOption[];
   /** The question's text, for a screen that moves focus to it when the card appears. */
-  nameRef?: Ref<Text>;
+  nameRef?: Ref<HostInstance>;
   isSaved: boolean;
   /** A save is on its way: the heart gives way to a spinner, and the button stays live. */
   isSaving: boolean;

@@ -15,12 +15,12 @@ beforeEach(() => {
     store: { user_email: 'ana@example.ro', user_name: 'Ana', settings_license_category: 'C' },
   });
 });
-afterEach(() => act(() => BottomSheet.closeAll()));
+afterEach(async () => await act(() => BottomSheet.closeAll()));
 
 describe('login gate', () => {
-  it('shows its title and text', () => {
-    render(<BottomSheetHost />);
-    act(() => void openLoginLockSheet());
+  it('shows its title and text', async () => {
+    await render(<BottomSheetHost />);
+    await act(() => void openLoginLockSheet());
     expect(screen.getByText('Autentificare necesară')).toBeOnTheScreen();
     expect(screen.getByText('Aceasa funcționalitate necesită autentificare.')).toBeOnTheScreen();
   });
@@ -30,12 +30,12 @@ describe('login gate', () => {
     ['Înregistrează-te', 'register'],
     ['Închide', undefined],
   ])('"%s" closes it with %p', async (button, result) => {
-    render(<BottomSheetHost />);
+    await render(<BottomSheetHost />);
     let closed!: Promise<unknown>;
-    act(() => {
+    await act(() => {
       closed = openLoginLockSheet();
     });
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEvent.press(screen.getByRole('button', { name: button }));
     await expect(closed).resolves.toBe(result);
     expect(screen.queryByText('Autentificare necesară')).toBeNull();
   });
@@ -45,11 +45,11 @@ describe('logout sheet', () => {
   it('signs out, announces it and keeps the local settings; the sheet waits for the restart', async () => {
     const announced = jest.fn();
     locateAuthService().addListener(announced);
-    render(<BottomSheetHost />);
-    act(() => void openLogoutSheet());
+    await render(<BottomSheetHost />);
+    await act(() => void openLogoutSheet());
     expect(screen.getByText('Ești sigur că vrei să te deconectezi?')).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Deconecatre' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Deconecatre' }));
     });
     expect(app.platform.secure.entries.has('user_code')).toBe(false);
     expect(app.platform.store.entries.has('user_email')).toBe(false);
@@ -60,12 +60,12 @@ describe('logout sheet', () => {
   });
 
   it('dismissed, it signs nobody out', async () => {
-    render(<BottomSheetHost />);
+    await render(<BottomSheetHost />);
     let closed!: Promise<unknown>;
-    act(() => {
+    await act(() => {
       closed = openLogoutSheet();
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Închide' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Închide' }));
     await expect(closed).resolves.toBeUndefined();
     expect(app.platform.secure.entries.get('user_code')).toBe('u-1');
   });

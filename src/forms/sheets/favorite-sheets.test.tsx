@@ -4,19 +4,19 @@ import { BottomSheet, BottomSheetHost } from '@/components/bottom-sheet-host';
 
 import { openOptionsSheet } from './favorite-sheets';
 
-afterEach(() => act(() => BottomSheet.closeAll()));
+afterEach(async () => await act(() => BottomSheet.closeAll()));
 
 /** The backdrop of the sheet on top; a tap on it dismisses that sheet only. */
-const dismissTop = () => fireEvent.press(screen.getAllByRole('button', { name: 'Închide' }).at(-1)!);
+const dismissTop = async () => await fireEvent.press(screen.getAllByRole('button', { name: 'Închide' }).at(-1)!);
 
 describe('saved-question sheets', () => {
   it('show their titles and buttons', async () => {
-    render(<BottomSheetHost />);
-    act(() => void openOptionsSheet());
+    await render(<BottomSheetHost />);
+    await act(() => void openOptionsSheet());
     expect(screen.getByRole('header', { name: 'Opțiuni întrebare salvată' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Vizualizează întrebarea' })).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Elimină din întrebările salvate' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Elimină din întrebările salvate' }));
     });
     expect(screen.getByRole('header', { name: 'Stergere întrebare salvată' })).toBeOnTheScreen();
     expect(screen.getByText('Ești sigur că vrei să ștergi întrebarea?')).toBeOnTheScreen();
@@ -25,9 +25,9 @@ describe('saved-question sheets', () => {
 
   type Step = 'view' | 'remove' | 'confirm' | 'dismiss';
   const press: Record<Step, () => void> = {
-    view: () => fireEvent.press(screen.getByRole('button', { name: 'Vizualizează întrebarea' })),
-    remove: () => fireEvent.press(screen.getByRole('button', { name: 'Elimină din întrebările salvate' })),
-    confirm: () => fireEvent.press(screen.getByRole('button', { name: 'Confirmă ștergerea' })),
+    view: async () => await fireEvent.press(screen.getByRole('button', { name: 'Vizualizează întrebarea' })),
+    remove: async () => await fireEvent.press(screen.getByRole('button', { name: 'Elimină din întrebările salvate' })),
+    confirm: async () => await fireEvent.press(screen.getByRole('button', { name: 'Confirmă ștergerea' })),
     dismiss: dismissTop,
   };
 
@@ -39,10 +39,10 @@ describe('saved-question sheets', () => {
     ['confirmation dismissed, then the options: nothing', ['remove', 'dismiss', 'dismiss'], undefined],
     ['confirmation dismissed, then confirmed on a second try: "delete"', ['remove', 'dismiss', 'remove', 'confirm'], 'delete'],
   ])('%s', async (_, steps, result) => {
-    render(<BottomSheetHost />);
+    await render(<BottomSheetHost />);
     let closed!: Promise<unknown>;
     let settled = false;
-    act(() => {
+    await act(() => {
       closed = openOptionsSheet().finally(() => (settled = true));
     });
     for (const [index, step] of steps.entries()) {

@@ -17,7 +17,7 @@ beforeEach(() => {
 async function renderSheet(json: unknown, status = 200) {
   app.transport.on('GET', goalUrl, { status, json });
   const close = jest.fn();
-  render(<GoalSheet close={close} />);
+  await render(<GoalSheet close={close} />);
   await act(async () => {});
   return close;
 }
@@ -68,7 +68,7 @@ describe('GoalSheet', () => {
 
   it('"Închide" closes the sheet', async () => {
     const close = await renderSheet({ series: 0, completed: false, series_text: '0 zile', elements: [] });
-    fireEvent.press(screen.getByRole('button', { name: 'Închide' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Închide' }));
     expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { router as appRouter } from 'expo-router';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { licenseCategories } from '@/constants/license-categories';
 import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
+import { nameWith } from '@/testing/names';
 
 const typeUrl = 'http://127.0.0.1:8080/api/v2/st/type/?type=';
 
@@ -16,14 +17,14 @@ function compose(options: Parameters<typeof composeTestApp>[0] = {}) {
 }
 
 async function open() {
-  const router = renderRouter('src/app', { initialUrl: '/account/license-category' });
-  await screen.findByRole('radio', { name: 'Categoria A' });
+  const router = await renderRouter('src/app', { initialUrl: '/account/license-category' });
+  await screen.findByRole('radio', { name: nameWith('Categoria A') });
   return router;
 }
 
 async function choose(title: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('radio', { name: title }));
+    await fireEvent.press(screen.getByRole('radio', { name: nameWith(title) }));
   });
 }
 
@@ -34,9 +35,9 @@ describe('licence category choice', () => {
     compose();
     await open();
     // Each card is named by its texts, its title first.
-    expect(screen.getAllByRole('radio')).toEqual(licenseCategories.map((c) => screen.getByRole('radio', { name: c.title })));
+    expect(screen.getAllByRole('radio')).toEqual(licenseCategories.map((c) => screen.getByRole('radio', { name: nameWith(c.title) })));
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(licenseCategories.map(() => undefined));
-    expect(screen.getByRole('radio', { name: 'Categoria B' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: nameWith('Categoria B') })).toBeChecked();
     expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     expect(app.platform.screenViews).toContain('LicenseCategoryScreen');
   });
@@ -47,7 +48,7 @@ describe('licence category choice', () => {
   ])('the stored code %p marks "%s"', async (code, title) => {
     compose({ store: { settings_license_category: code } });
     await open();
-    expect(screen.getByRole('radio', { name: title })).toBeChecked();
+    expect(screen.getByRole('radio', { name: nameWith(title) })).toBeChecked();
     expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
   });
 
@@ -55,8 +56,8 @@ describe('licence category choice', () => {
     compose();
     await open();
     for (const code of ['A1', 'A2', 'AM', 'B1', 'C1', 'D1', 'BE', 'CE', 'DE']) expect(screen.getByText(code)).toBeOnTheScreen();
-    const suspended = screen.getByRole('radio', { name: 'Redobândire permis suspendat' });
-    expect(suspended.findAll((node) => typeof node.props.children === 'string' && /^[A-Z]{1,2}\d?$/.test(node.props.children))).toHaveLength(0);
+    const suspended = screen.getByRole('radio', { name: nameWith('Redobândire permis suspendat') });
+    expect(suspended.queryAll((node) => typeof node.props.children === 'string' && /^[A-Z]{1,2}\d?$/.test(node.props.children))).toHaveLength(0);
   });
 
   it('on a fresh install, "Categoria C" stores "C", tells no one while signed out and goes to /home', async () => {
@@ -75,12 +76,12 @@ describe('licence category choice', () => {
   ])('signed in, choosing %s stores it, sends one GET with the code and goes to /account', async (_name, stored, title, code) => {
     compose({ secure: { user_code: 'u-1' }, store: { settings_license_category: stored } });
     app.transport.on('GET', typeUrl, { json: { error: false, message: 'ok' } });
-    const router = renderRouter('src/app', { initialUrl: '/account' });
+    const router = await renderRouter('src/app', { initialUrl: '/account' });
     await screen.findByText('Setări');
     await act(async () => {
       appRouter.push('/account/license-category');
     });
-    await screen.findByRole('radio', { name: 'Categoria A' });
+    await screen.findByRole('radio', { name: nameWith('Categoria A') });
     await choose(title);
     expect(app.platform.store.entries.get('settings_license_category')).toBe(code);
     expect(typeRequests().map((r) => r.url)).toEqual([typeUrl + code]);

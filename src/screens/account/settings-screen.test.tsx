@@ -7,6 +7,7 @@ import { renderScreens } from '@/components/test-utils';
 import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
 
 import { SettingsScreen } from './settings-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const v3 = 'http://127.0.0.1:8080/api/v3';
@@ -25,8 +26,8 @@ function compose({ signedIn = true, provider = '', name = 'Ana Popescu', categor
 
 const stubs = ['account/login', 'account/register', 'account/license-category', 'account/email-verify'];
 
-const render = () =>
-  renderScreens(
+const render = async () =>
+  await renderScreens(
     {
       'account/index': (
         <>
@@ -39,8 +40,8 @@ const render = () =>
     { stubs, initialUrl: '/account' },
   );
 
-afterEach(() => {
-  act(() => {
+afterEach(async () => {
+  await act(() => {
     BottomSheet.closeAll();
     Dialog.closeAll();
   });
@@ -55,14 +56,14 @@ describe('SettingsScreen', () => {
     expect(await screen.findByText('Bine ai venit pe Drivelo')).toBeTruthy();
     expect(screen.getByText('Înveți pentru categoria B')).toBeTruthy();
     for (const name of ['Statistici cont', 'Evalează aplicația', 'Contact si suport']) {
-      expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getByRole('button', { name: nameWith(name) })).toBeTruthy();
     }
     expect(screen.getByRole('link', { name: 'Politica de Confidențialitate' })).toBeTruthy();
     expect(screen.getByText('Version 1.0.0 (1)')).toBeTruthy();
     for (const absent of ['Setări cont', 'Ștergere cont', 'Deconectare']) expect(screen.queryByText(absent)).toBeNull();
     expect(app.platform.screenViews).toContain('SettingsScreen');
     expect(settingsEvents()).toEqual([{ name: 'settings_screen', params: { settings: 'aa', user: 'test' } }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Intră în cont' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Intră în cont' }));
     expect(router.getPathname()).toBe('/account/login');
   });
 
@@ -73,11 +74,11 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Ana Popescu')).toBeTruthy();
     expect(screen.getByText('ana@example.ro')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Parolă' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Ștergere cont' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Deconectare' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Ștergere cont') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Deconectare') })).toBeTruthy();
     expect(screen.queryByText('Bine ai venit pe Drivelo')).toBeNull();
     // Confirmed address: no banner.
-    expect(screen.queryByRole('button', { name: 'Confirmă adresa de e-mail' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameWith('Confirmă adresa de e-mail') })).toBeNull();
   });
 
   it('names each row by its title and its value, as they read; the password row by its title (its value is a mask)', async () => {
@@ -93,7 +94,7 @@ describe('SettingsScreen', () => {
       ['Deconectare', 'Încheie sesiunea în siguranță'],
     ];
     for (const [title, value] of rows) {
-      const row = screen.getByRole('button', { name: title });
+      const row = screen.getByRole('button', { name: nameWith(title) });
       expect(row.props.accessibilityLabel).toBeUndefined();
       expect(within(row).getByText(value)).toBeTruthy();
     }
@@ -106,13 +107,13 @@ describe('SettingsScreen', () => {
     expect(await screen.findByText('GOOGLE')).toBeTruthy();
     expect(screen.getByText('Ești autentificat cu')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Parolă' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Ești autentificat cu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameWith('Ești autentificat cu') })).toBeNull();
   });
 
   it('the password row opens the two-step sheet', async () => {
     compose();
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Parolă' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Parolă' }));
     expect(screen.getByText('Schimbă parola')).toBeTruthy();
   });
 
@@ -132,7 +133,7 @@ describe('SettingsScreen', () => {
     compose({ signedIn: false, category });
     const router = await render();
     expect(await screen.findByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Categorie permis auto' }));
+    await fireEvent.press(screen.getByRole('button', { name: nameWith('Categorie permis auto') }));
     expect(router.getPathname()).toBe('/account/license-category');
   });
 
@@ -145,21 +146,21 @@ describe('SettingsScreen', () => {
     app.platform.setPermission(status);
     await render();
     await screen.findByText('Setări cont');
-    expect(screen.queryByRole('button', { name: 'Activează notificările push' }) !== null).toBe(isShown);
+    expect(screen.queryByRole('button', { name: nameWith('Activează notificările push') }) !== null).toBe(isShown);
   });
 
   it('a tap on the notification card opens the system settings when not granted', async () => {
     compose();
     app.platform.setPermission('denied');
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Activează notificările push' }));
+    await fireEvent.press(await screen.findByRole('button', { name: nameWith('Activează notificările push') }));
     await waitFor(() => expect(app.platform.settingsOpened).toBe(1));
   });
 
   it('closing the name sheet reads the user again, with or without a change', async () => {
     compose();
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Nume' }));
+    await fireEvent.press(await screen.findByRole('button', { name: nameWith('Nume') }));
     expect(screen.getByText('Modifică numele')).toBeTruthy();
     expect(settingsEvents()).toHaveLength(1);
     app.platform.store.entries.set('user_name', 'Ana Maria Pop');
@@ -192,11 +193,11 @@ describe('SettingsScreen', () => {
     app.transport.on('POST', v2 + '/account/settings', { json: { error: false } });
     app.transport.on('GET', v3 + '/st/cl/u-1', { json: { ...sampleUserJson, name: 'Ana Maria Pop' } });
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Nume' }));
+    await fireEvent.press(await screen.findByRole('button', { name: nameWith('Nume') }));
     // The row under the sheet is named "Nume" too; the field is the text input.
     const field = screen.getAllByLabelText('Nume').find((element) => (element.type as unknown) === 'TextInput');
-    fireEvent.changeText(field!, 'Ana Maria Pop');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Salvează' })));
+    await fireEvent.changeText(field!, 'Ana Maria Pop');
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Salvează' })));
     expect(await screen.findByText('Ana Maria Pop')).toBeTruthy();
     expect(screen.queryByText('Modifică numele')).toBeNull();
   });
@@ -214,7 +215,7 @@ describe('SettingsScreen', () => {
     app.platform.store.entries.set('user_name', 'Ion Pop');
     await act(async () => listeners.forEach((listener) => (listener('background'), listener('active'))));
     expect(await screen.findByText('Ion Pop')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Activează notificările push' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameWith('Activează notificările push') })).toBeNull();
     expect(settingsEvents()).toHaveLength(2);
   });
 
@@ -225,22 +226,22 @@ describe('SettingsScreen', () => {
     await render();
     expect(await screen.findByText('Utilizatorul nu există.')).toBeTruthy();
     app.transport.on('GET', v3 + '/st/cl/u-1', { json: { ...sampleUserJson, name: 'Ana Din Serviciu' } });
-    fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     expect(await screen.findByText('Ana Din Serviciu')).toBeTruthy();
   });
 
   it('an unverified address shows the banner under the header', async () => {
     compose({ confirmed: '0' });
     const router = await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Confirmă adresa de e-mail' }));
+    await fireEvent.press(await screen.findByRole('button', { name: nameWith('Confirmă adresa de e-mail') }));
     expect(router.getPathname()).toBe('/account/email-verify');
   });
 
   it('the footer links open the legal pages', async () => {
     compose({ signedIn: false });
     await render();
-    fireEvent.press(await screen.findByRole('link', { name: 'Politica de Confidențialitate' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Termeni și Condiții' }));
+    await fireEvent.press(await screen.findByRole('link', { name: 'Politica de Confidențialitate' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Termeni și Condiții' }));
     await waitFor(() =>
       expect(app.platform.openedUrls).toEqual([
         'http://127.0.0.1:8080/politica-confidentialitate',
@@ -255,7 +256,7 @@ describe('SettingsScreen', () => {
   ])('%p opens the dialog %p', async (row, title) => {
     compose({ signedIn: false });
     await render();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: row })));
+    await act(async () => await fireEvent.press(await screen.findByRole('button', { name: nameWith(row) })));
     expect(screen.getByText(title)).toBeTruthy();
   });
 
@@ -268,7 +269,7 @@ describe('SettingsScreen', () => {
   ])('%p opens its sheet without sending anything', async (row, text) => {
     compose();
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: row }));
+    await fireEvent.press(await screen.findByRole('button', { name: nameWith(row) }));
     expect(screen.getByText(text)).toBeTruthy();
     expect(app.transport.requests).toHaveLength(0);
   });

@@ -7,6 +7,7 @@ import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { LearningCategoryScreen, unknownCategoryText } from './learning-category-screen';
 import { LearningScreen } from './learning-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const categories = [
@@ -57,7 +58,7 @@ async function openCategory(category: string) {
 
 /** A chapter's tile, named by its two lines: the chapter and its number of questions. */
 function tile(n: number, size: number) {
-  const button = screen.getByRole('button', { name: `Capitolul ${n}` });
+  const button = screen.getByRole('button', { name: nameWith(`Capitolul ${n}`) });
   expect(within(button).getByText(`${size} întrebări`)).toBeTruthy();
   expect(button.props.accessibilityLabel).toBeUndefined();
   return button;
@@ -83,7 +84,7 @@ describe('LearningScreen', () => {
     [10, 7, '/home/simulator/learning/null/9'],
   ])('Capitolul %i (%i întrebări) opens %s', async (n, size, path) => {
     const router = await openHub();
-    fireEvent.press(tile(n, size));
+    await fireEvent.press(tile(n, size));
     expect(await screen.findByText('learning | null | ' + (n - 1))).toBeTruthy();
     expect(router.getPathname()).toBe(path);
   });
@@ -97,7 +98,7 @@ describe('LearningScreen', () => {
 
   it('a category line opens that category, its address percent-encoded', async () => {
     const router = await openHub();
-    fireEvent.press(screen.getByRole('button', { name: 'Prioritate & depășire' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Prioritate & depășire' }));
     expect(await screen.findByText('Întrebări din categoria Prioritate & depășire')).toBeTruthy();
     // Decoded again, the path holds the category as one segment.
     expect(router.getSegments()).toEqual(['home', 'learning', '[category]']);
@@ -117,7 +118,7 @@ describe('LearningScreen', () => {
     expect(screen.queryByText(/^Capitolul/)).toBeNull();
     const before = requested().length;
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByText('Capitolul 1')).toBeTruthy();
     // The retry starts again from the first step.
@@ -140,7 +141,7 @@ describe('LearningCategoryScreen', () => {
     expect(requested()).toEqual(['/categories?category=C', '/l/C?category=semne']);
     expect(screen.getByText('Întrebări din categoria Semne de circulație')).toBeTruthy();
     expect(app.platform.screenViews).toContain('LearningCategoryScreen - semne');
-    fireEvent.press(tile(2, 20));
+    await fireEvent.press(tile(2, 20));
     expect(await screen.findByText('learning | semne | 1')).toBeTruthy();
     expect(router.getPathname()).toBe('/home/simulator/learning/semne/1');
   });
@@ -148,7 +149,7 @@ describe('LearningCategoryScreen', () => {
   it('puts a category holding a slash into one segment of the chapter route', async () => {
     await openCategory('prio/rit?ate');
     await screen.findByText('Întrebări din categoria Prioritate & depășire');
-    fireEvent.press(tile(1, 20));
+    await fireEvent.press(tile(1, 20));
     expect(await screen.findByText('learning | prio/rit?ate | 0')).toBeTruthy();
   });
 

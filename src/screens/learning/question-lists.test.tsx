@@ -10,6 +10,7 @@ import { composeTestApp, type TestApp } from '@/testing/test-app';
 import { AllQuestionsScreen, allQuestionsTitle } from './all-questions-screen';
 import { OfTheDayScreen } from './of-the-day-screen';
 import { TopWrongScreen } from './top-wrong-screen';
+import { nameWith } from '@/testing/names';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
 const long = (n: number) => 'x'.repeat(n);
@@ -81,18 +82,18 @@ describe('AllQuestionsScreen', () => {
     expect(screen.getByText('Listă completă întrebări DRPCIV permis auto categoria B')).toBeTruthy();
     expect(app.platform.screenViews).toContain('AllQuestionsScreen - Page 1');
 
-    fireEvent.press(pager('Înapoi'));
+    await fireEvent.press(pager('Înapoi'));
     await act(async () => {});
     expect(pagesAsked()).toEqual(['/q/l/B?page=1']);
 
     for (const expected of [2, 3]) {
-      fireEvent.press(pager('Înainte'));
+      await fireEvent.press(pager('Înainte'));
       expect(await screen.findByText(`Pagina ${expected} din 3`)).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Întrebarea p' + expected })).toBeTruthy();
+      expect(screen.getByRole('button', { name: nameWith('Întrebarea p' + expected) })).toBeTruthy();
     }
-    fireEvent.press(pager('Înainte'));
+    await fireEvent.press(pager('Înainte'));
     await act(async () => {});
-    fireEvent.press(pager('Înapoi'));
+    await fireEvent.press(pager('Înapoi'));
     expect(await screen.findByText('Pagina 2 din 3')).toBeTruthy();
     expect(pagesAsked()).toEqual(['/q/l/B?page=1', '/q/l/B?page=2', '/q/l/B?page=3', '/q/l/B?page=2']);
   });
@@ -105,7 +106,7 @@ describe('AllQuestionsScreen', () => {
     for (const name of ['Înapoi', 'Înainte'] as const) {
       expect(pager(name).props.accessibilityState).toMatchObject({ disabled: true });
       expect(StyleSheet.flatten(within(pager(name)).getByText(name).props.style).color).toBe(Palette.lightGrey);
-      fireEvent.press(pager(name));
+      await fireEvent.press(pager(name));
     }
     await act(async () => {});
     expect(pagesAsked()).toHaveLength(1);
@@ -128,7 +129,7 @@ describe('AllQuestionsScreen', () => {
     await openAll();
     expect(screen.getByText(long(40) + '...')).toBeTruthy();
     expect(screen.getByText(long(70) + '...')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: long(40) + '...' }));
+    await fireEvent.press(screen.getByRole('button', { name: nameWith(long(40) + '...') }));
     expect(await screen.findByText('Detalii a/b?c')).toBeTruthy();
   });
 
@@ -141,11 +142,11 @@ describe('AllQuestionsScreen', () => {
       return calls === 2 ? { json: { data: 'nu' } } : { json: pageJson(page, 2, [question('p' + page)]) };
     });
     await openAll();
-    fireEvent.press(pager('Înainte'));
+    await fireEvent.press(pager('Înainte'));
     expect(await screen.findByText('Error fetching wrong questions')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Înapoi' })).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByText('Pagina 2 din 2')).toBeTruthy();
     expect(pagesAsked()).toEqual(['/q/l/B?page=1', '/q/l/B?page=2', '/q/l/B?page=2']);
@@ -174,7 +175,7 @@ describe('TopWrongScreen', () => {
     expect(screen.getByText(long(150))).toBeTruthy();
     expect(screen.getByText(long(150) + '...')).toBeTruthy();
     expect(screen.queryByText('Întrebările sunt în curs de actualizare...')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Întrebarea 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: nameWith('Întrebarea 1') }));
     expect(await screen.findByText('Detalii 1')).toBeTruthy();
   });
 
@@ -183,7 +184,7 @@ describe('TopWrongScreen', () => {
     app.transport.on('GET', v2 + '/q/w', { json: { data: [] } });
     await openTop();
     expect(screen.getByText('Întrebările sunt în curs de actualizare...')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Toate întrebările și explicatiile!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Toate întrebările și explicatiile!') })).toBeTruthy();
   });
 
   it('a failed list shows the error and a retry that loads it', async () => {
@@ -193,9 +194,9 @@ describe('TopWrongScreen', () => {
     await openTop();
     expect(screen.getByText('Error fetching wrong questions')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
-    expect(await screen.findByRole('button', { name: 'Întrebarea 9' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: nameWith('Întrebarea 9') })).toBeTruthy();
   });
 });
 
@@ -215,7 +216,7 @@ describe('OfTheDayScreen', () => {
     expect(screen.getByLabelText('15 minute')).toBeTruthy();
     expect(screen.getByText('Actualizat pe ' + formatDayMonthYear(new Date()))).toBeTruthy();
     expect(app.platform.screenViews).toContain('OfTheDayScreen');
-    fireEvent.press(screen.getByRole('button', { name: 'Start simulator' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Start simulator' }));
     await act(async () => {});
     expect(router.getPathname()).toBe('/home/simulator/day/null/null');
   });
@@ -227,7 +228,7 @@ describe('OfTheDayScreen', () => {
     expect(screen.getByText('Stocarea nu răspunde.')).toBeTruthy();
     get.mockRestore();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByRole('button', { name: 'Start simulator' })).toBeTruthy();
   });

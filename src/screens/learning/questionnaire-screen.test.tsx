@@ -57,7 +57,7 @@ describe('QuestionnaireScreen', () => {
   ])('"%s" pushes the simulator with %s', async (label, values) => {
     app.transport.on('GET', categoriesUrl, { json: categories });
     await open();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(values)).toBeTruthy();
     expect(testRouter.canGoBack()).toBe(true);
   });
@@ -66,7 +66,7 @@ describe('QuestionnaireScreen', () => {
     app.transport.on('GET', categoriesUrl, { json: [] });
     await open();
     expect(screen.getByText('Chestionare auto pe categorii')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Start simulator examen oficial' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Start simulator examen oficial' }));
     expect(await screen.findByText('regular | null | null')).toBeTruthy();
   });
 
@@ -76,7 +76,7 @@ describe('QuestionnaireScreen', () => {
     await open();
     expect(screen.getByText('Error fetching data')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByRole('button', { name: 'Semne de circulație' })).toBeTruthy();
   });

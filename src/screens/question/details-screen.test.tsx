@@ -26,7 +26,7 @@ beforeEach(() => {
   app = composeTestApp();
 });
 
-afterEach(() => act(() => LoadingOverlay.dismiss()));
+afterEach(async () => await act(() => LoadingOverlay.dismiss()));
 
 /** The list that opens the details, so that closing them has somewhere to go back to. */
 function Opener() {
@@ -45,7 +45,7 @@ async function open() {
     { 'favorite/index': <Opener />, 'favorite/question/[guid]': <DetailsPage /> },
     { initialUrl: '/favorite' },
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Deschide' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Deschide' }));
   await act(async () => {});
   return router;
 }

@@ -7,6 +7,7 @@ import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { LegalCategoryScreen } from './legal-category-screen';
 import { LegalScreen } from './legal-screen';
+import { nameWith } from '@/testing/names';
 import { savedCopyNotice } from './reference-page';
 
 const v2 = 'http://127.0.0.1:8080/api/v2';
@@ -30,8 +31,8 @@ function ChapterRoute() {
   return <LegalCategoryScreen guid={guid} />;
 }
 
-const render = (initialUrl: string) =>
-  renderScreens(
+const render = async (initialUrl: string) =>
+  await renderScreens(
     { 'home/legal/index': <LegalScreen />, 'home/legal/[guid]': <ChapterRoute /> },
     { initialUrl, stubs: ['home/top-wrong'] },
   );
@@ -44,7 +45,7 @@ describe('LegalScreen', () => {
     expect(screen.getByText('Legislație rutieră actualizată ' + year)).toBeTruthy();
     // A line is named by its numeral and its title, as they read.
     for (const [position, numeral] of [[4, 'IV'], [9, 'IX'], [14, 'XIV']] as const) {
-      const line = screen.getByRole('button', { name: `Capitol ${position}` });
+      const line = screen.getByRole('button', { name: nameWith(`Capitol ${position}`) });
       expect(within(line).getByText(numeral)).toBeTruthy();
       expect(line.props.accessibilityLabel).toBeUndefined();
     }
@@ -65,7 +66,7 @@ describe('LegalScreen', () => {
     app.transport.on('GET', v2 + '/legislation', { json: chapters });
     app.transport.on('GET', v2 + '/legislation/', { json: article(101, null) });
     const router = await render('/home/legal');
-    fireEvent.press(await screen.findByRole('button', { name }));
+    await fireEvent.press(await screen.findByRole('button', { name: nameWith(name) }));
     await act(async () => {});
     expect(router.getPathname()).toBe(path);
     expect(testRouter.canGoBack()).toBe(true);
@@ -82,9 +83,9 @@ describe('LegalScreen', () => {
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text });
     expect(screen.getByRole('button', { name: 'Înapoi' })).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
-    expect(await screen.findByRole('button', { name: 'Capitol 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: nameWith('Capitol 1') })).toBeTruthy();
     expect(calls).toBe(2);
   });
 
@@ -107,12 +108,12 @@ describe('LegalCategoryScreen', () => {
     expect(screen.getByText('capitolului')).toBeTruthy();
     expect(app.platform.screenViews).toContain('LegalCategoryScreen - 7');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Depășirea' }));
+    await fireEvent.press(screen.getByRole('button', { name: nameWith('Depășirea') }));
     expect(await screen.findByRole('header', { name: 'Titlul 8' })).toBeTruthy();
     expect(router.getPathname()).toBe('/home/legal/8');
     // The last chapter has no card leading on.
     expect(screen.queryByText(/Vezi următorul capitol\.$/)).toBeNull();
-    act(() => testRouter.back());
+    await act(async () => await testRouter.back());
     expect(await screen.findByRole('header', { name: 'Titlul 7' })).toBeTruthy();
   });
 
@@ -161,6 +162,6 @@ describe('LegalCategoryScreen', () => {
     expect(tree).not.toMatch(/alert|javascript|onerror|rau\.example/);
     // The link is text, nothing to press.
     expect(screen.queryByRole('link')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'legătură' })).toBeNull();
+    expect(screen.queryByRole('button', { name: nameWith('legătură') })).toBeNull();
   });
 });

@@ -24,8 +24,8 @@ function CategoryRoute() {
   return <RoadSignCategoryScreen guid={guid} />;
 }
 
-const render = (initialUrl: string) =>
-  renderScreens(
+const render = async (initialUrl: string) =>
+  await renderScreens(
     { 'home/road-signs/index': <RoadSignScreen />, 'home/road-signs/list/[guid]': <CategoryRoute /> },
     { initialUrl, stubs: ['home/top-wrong'] },
   );
@@ -66,7 +66,7 @@ describe('RoadSignScreen', () => {
     expect(app.platform.screenViews).toContain('RoadSignScreen');
 
     app.transport.on('GET', v2 + '/s/c/21', { json: signsPage(1, 1) });
-    fireEvent.press(screen.getByRole('button', { name: 'Semnalele luminoase' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Semnalele luminoase' }));
     await act(async () => {});
     expect(router.getPathname()).toBe('/home/road-signs/list/21');
     expect(testRouter.canGoBack()).toBe(true);
@@ -86,13 +86,13 @@ describe('RoadSignCategoryScreen', () => {
     expect(screen.getByText('Pagina 1 din 2')).toBeTruthy();
     expect(app.platform.screenViews).toContain('RoadSignCategoryScreen - 3');
 
-    fireEvent.press(pager().getByRole('button', { name: 'Înapoi' , disabled: true }));
-    fireEvent.press(pager().getByRole('button', { name: 'Înainte' }));
+    await fireEvent.press(pager().getByRole('button', { name: 'Înapoi' , disabled: true }));
+    await fireEvent.press(pager().getByRole('button', { name: 'Înainte' }));
     expect(await screen.findByText('Semn 2')).toBeTruthy();
     expect(screen.getByText('Pagina 2 din 2')).toBeTruthy();
-    fireEvent.press(pager().getByRole('button', { name: 'Înainte', disabled: true }));
+    await fireEvent.press(pager().getByRole('button', { name: 'Înainte', disabled: true }));
     await act(async () => {});
-    fireEvent.press(pager().getByRole('button', { name: 'Înapoi', disabled: false }));
+    await fireEvent.press(pager().getByRole('button', { name: 'Înapoi', disabled: false }));
     expect(await screen.findByText('Semn 1')).toBeTruthy();
     expect(app.transport.requests.map((r) => r.url.slice(v2.length))).toEqual(['/s/c/3?page=1', '/s/c/3?page=2', '/s/c/3?page=1']);
   });
@@ -109,8 +109,8 @@ describe('RoadSignCategoryScreen', () => {
     await render('/home/road-signs/list/4');
     await screen.findByText('Fără poză');
     expect(screen.queryByTestId('sign-picture')).toBeNull();
-    fireEvent.press(pager().getByRole('button', { name: 'Înapoi', disabled: true }));
-    fireEvent.press(pager().getByRole('button', { name: 'Înainte', disabled: true }));
+    await fireEvent.press(pager().getByRole('button', { name: 'Înapoi', disabled: true }));
+    await fireEvent.press(pager().getByRole('button', { name: 'Înainte', disabled: true }));
     await act(async () => {});
     expect(app.transport.requests).toHaveLength(1);
   });
@@ -125,7 +125,7 @@ describe('RoadSignCategoryScreen', () => {
     expect(await screen.findByText('Error fetching data')).toBeTruthy();
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Error fetching data' });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByText('Semn 1')).toBeTruthy();
     expect(app.transport.requests.map((r) => r.url.slice(v2.length))).toEqual(['/s/c/2?page=1', '/s/c/2?page=1']);

@@ -50,7 +50,7 @@ describe.each([
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('Se încarcă...')).toBeNull();
     app.transport.on('GET', registerUrl, { json: settings });
-    fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
     expect(app.transport.requests.filter((request) => request.url.startsWith(registerUrl))).toHaveLength(2);
@@ -62,7 +62,7 @@ describe('gate buttons', () => {
 
   it('"Actualizează aplicația" opens the store page', async () => {
     await renderScreens({ index: <DeprecatedScreen /> });
-    fireEvent.press(await screen.findByRole('button', { name: 'Actualizează aplicația' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Actualizează aplicația' }));
     await act(async () => {});
     expect(app.platform.openedUrls).toEqual([storePageUrl]);
   });
@@ -72,7 +72,7 @@ describe('gate buttons', () => {
       { 'home/index': <></>, 'home/maintenance': <MaintenanceScreen /> },
       { initialUrl: '/home/maintenance' },
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Reîncarcă aplicația' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Reîncarcă aplicația' }));
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     expect(testRouter.canGoBack()).toBe(false);
   });

@@ -22,11 +22,11 @@ beforeEach(() => {
     store: { user_email: 'ana@example.ro', user_name: 'Ana', user_fetch_date: '2999-01-01T00:00:00.000' },
   });
 });
-afterEach(() => act(() => BottomSheet.closeAll()));
+afterEach(async () => await act(() => BottomSheet.closeAll()));
 
 /** Opens a sheet in the host; `closed` settles with what the sheet closed with. */
 async function open<T>(render_: (close: (result?: T) => void) => ReactNode) {
-  render(<BottomSheetHost />);
+  await render(<BottomSheetHost />);
   let closed!: Promise<T | undefined>;
   await act(async () => {
     closed = BottomSheet.open<T>(render_);
@@ -38,11 +38,11 @@ async function open<T>(render_: (close: (result?: T) => void) => ReactNode) {
 
 async function press(name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = async (label: string, text: string) => await fireEvent.changeText(screen.getByLabelText(label), text);
 const bodies = (path: string) =>
   app.transport.requests.filter((r) => r.url === v2 + path).map((r) => (r.body === undefined ? undefined : JSON.parse(String(r.body))));
 const notice = () => LoadingOverlay.current();
@@ -54,7 +54,7 @@ describe('NameSheet', () => {
     ['A'.repeat(21), 'Numărul maxim de caractere este 20.'],
   ])('%p shows %p and sends nothing', async (name, message) => {
     await open(() => <NameSheet close={() => undefined} />);
-    type('Nume', name);
+    await type('Nume', name);
     await press('Salvează');
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(app.transport.requests).toHaveLength(0);
@@ -64,7 +64,7 @@ describe('NameSheet', () => {
     app.transport.on('POST', v2 + '/account/settings', { json: { error: false } });
     app.transport.on('GET', v3 + '/st/cl/u-1', { json: { ...sampleUserJson, name: 'Ana Maria Pop' } });
     const sheet = await open((close) => <NameSheet close={() => close()} />);
-    type('Nume', 'Ana Maria Pop');
+    await type('Nume', 'Ana Maria Pop');
     await press('Salvează');
     expect(bodies('/account/settings')).toEqual([{ name: 'Ana Maria Pop' }]);
     expect(app.platform.store.entries.get('user_name')).toBe('Ana Maria Pop');
@@ -75,7 +75,7 @@ describe('NameSheet', () => {
   it('a refusal shows the service text and keeps the sheet with the name as typed', async () => {
     app.transport.on('POST', v2 + '/account/settings', { status: 422, json: { error: true, message: 'Nume refuzat.' } });
     const sheet = await open(() => <NameSheet close={() => undefined} />);
-    type('Nume', 'Ana Maria');
+    await type('Nume', 'Ana Maria');
     await press('Salvează');
     expect(notice()).toEqual({ kind: 'error', text: 'Nume refuzat.' });
     expect(screen.getByLabelText('Nume').props.value).toBe('Ana Maria');
@@ -96,7 +96,7 @@ describe('EmailSheet and SchoolSheet', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     // The host's backdrop is also named "Închide"; the sheet's own button comes last.
     const buttons = screen.getAllByRole('button', { name: 'Închide' });
-    await act(async () => fireEvent.press(buttons[buttons.length - 1]));
+    await act(async () => await fireEvent.press(buttons[buttons.length - 1]));
     expect(opened.isClosed()).toBe(true);
     expect(app.transport.requests).toHaveLength(0);
   });
@@ -109,8 +109,8 @@ describe('PasswordSheet', () => {
     ['parola-11', 'parola-12', ['Parolele nu se potrivesc.']],
   ])('%p / %p stays on the password step with %j', async (password, confirmation, messages) => {
     await open(() => <PasswordSheet close={() => undefined} />);
-    type('Noua parolă', password);
-    type('Confirmare parolă', confirmation);
+    await type('Noua parolă', password);
+    await type('Confirmare parolă', confirmation);
     await press('Generează cod confirmare');
     for (const message of new Set(messages)) {
       expect(screen.getAllByText(message)).toHaveLength(messages.filter((m) => m === message).length);
@@ -122,8 +122,8 @@ describe('PasswordSheet', () => {
   it('a failed code request shows the service text and stays on the password step', async () => {
     app.transport.on('POST', v2 + '/action-code', { status: 429, json: { error: true, message: 'Refuzat.', data: { message: 'Prea multe coduri.' } } });
     await open(() => <PasswordSheet close={() => undefined} />);
-    type('Noua parolă', 'parola-noua');
-    type('Confirmare parolă', 'parola-noua');
+    await type('Noua parolă', 'parola-noua');
+    await type('Confirmare parolă', 'parola-noua');
     await press('Generează cod confirmare');
     expect(notice()).toEqual({ kind: 'error', text: 'Prea multe coduri.' });
     expect(screen.getByText('Schimbă parola')).toBeOnTheScreen();
@@ -133,8 +133,8 @@ describe('PasswordSheet', () => {
   it('an expired session leaves the session notice, not a failure of its own', async () => {
     app.transport.on('POST', v2 + '/action-code', { status: 401, json: {} });
     await open(() => <PasswordSheet close={() => undefined} />);
-    type('Noua parolă', 'parola-noua');
-    type('Confirmare parolă', 'parola-noua');
+    await type('Noua parolă', 'parola-noua');
+    await type('Confirmare parolă', 'parola-noua');
     await press('Generează cod confirmare');
     expect(notice()).toEqual({ kind: 'error', text: 'Session Expired. Please login again.' });
   });
@@ -142,8 +142,8 @@ describe('PasswordSheet', () => {
   async function toCodeStep() {
     app.transport.on('POST', v2 + '/action-code', { json: { error: false, data: { message: 'Trimis.' } } });
     const sheet = await open((close) => <PasswordSheet close={() => close()} />);
-    type('Noua parolă', 'parola-noua');
-    type('Confirmare parolă', 'parola-noua');
+    await type('Noua parolă', 'parola-noua');
+    await type('Confirmare parolă', 'parola-noua');
     await press('Generează cod confirmare');
     return sheet;
   }
@@ -163,7 +163,7 @@ describe('PasswordSheet', () => {
     ['1234567', 'Codul OTP trebuie să aibă 6 caractere.'],
   ])('code %p shows %p and sends nothing', async (code, message) => {
     await toCodeStep();
-    type('Cod OTP', code);
+    await type('Cod OTP', code);
     await press('Salvează noua parolă');
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(bodies('/account/password')).toEqual([]);
@@ -172,7 +172,7 @@ describe('PasswordSheet', () => {
   it('a refused code shows the service text and stays on the code step with the code', async () => {
     app.transport.on('POST', v2 + '/account/password', { status: 422, json: { error: true, message: 'Refuzat.', data: { message: 'Codul nu este corect.' } } });
     const sheet = await toCodeStep();
-    type('Cod OTP', '000000');
+    await type('Cod OTP', '000000');
     await press('Salvează noua parolă');
     expect(notice()).toEqual({ kind: 'error', text: 'Codul nu este corect.' });
     expect(screen.getByText('Cod de confirmare')).toBeOnTheScreen();
@@ -183,7 +183,7 @@ describe('PasswordSheet', () => {
   it('an expired session on the new password leaves the session notice, not a failure of its own', async () => {
     app.transport.on('POST', v2 + '/account/password', { status: 401, json: {} });
     await toCodeStep();
-    type('Cod OTP', '123456');
+    await type('Cod OTP', '123456');
     await press('Salvează noua parolă');
     expect(notice()).toEqual({ kind: 'error', text: 'Session Expired. Please login again.' });
   });
@@ -191,7 +191,7 @@ describe('PasswordSheet', () => {
   it('sends the code with the new password of the first step and closes on success', async () => {
     app.transport.on('POST', v2 + '/account/password', { json: { error: false, description: 'Gata.' } });
     const sheet = await toCodeStep();
-    type('Cod OTP', '123456');
+    await type('Cod OTP', '123456');
     await press('Salvează noua parolă');
     expect(bodies('/account/password')).toEqual([{ password: 'parola-noua', code: '123456' }]);
     expect(notice()).toEqual({ kind: 'success', text: 'Parola a fost actualizată cu succes.' });
@@ -200,7 +200,7 @@ describe('PasswordSheet', () => {
 
   it('reopened, it starts again on the password step', async () => {
     await toCodeStep();
-    act(() => BottomSheet.closeAll());
+    await act(() => BottomSheet.closeAll());
     await act(async () => void BottomSheet.open(() => <PasswordSheet close={() => undefined} />));
     expect(screen.getByText('Schimbă parola')).toBeOnTheScreen();
     expect(screen.getByLabelText('Noua parolă').props.value).toBe('');

@@ -14,12 +14,12 @@ describe('CategorySheet', () => {
     ['Simulare examen', 'regular'],
   ])('"%s" closes with %s', async (label, result) => {
     const close = jest.fn();
-    render(<CategorySheet category={category} close={close} />);
+    await render(<CategorySheet category={category} close={close} />);
     await act(async () => {});
     expect(screen.getByText('Depășirea')).toBeTruthy();
     expect(screen.getByText('Ai răspuns greșit la 4 întrebări din această categorie')).toBeTruthy();
     expect(screen.getByText('Învață această categorie prin următoarele metode:')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(close.mock.calls).toEqual([[result]]);
   });
 });

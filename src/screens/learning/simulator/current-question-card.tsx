@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
 
@@ -15,7 +15,7 @@ export type CurrentQuestionCardProps = {
   checked: readonly number[];
   onChoose: (position: number) => void;
   /** The question's text, where focus goes when the question appears. */
-  nameRef?: Ref<Text>;
+  nameRef?: Ref<HostInstance>;
 };
 
 /** The question being answered: picture, text and lettered options; nothing tells which is right. */

@@ -5,6 +5,7 @@ import { renderScreens } from '@/components/test-utils';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { ResultsScreen } from './results-screen';
+import { nameWith } from '@/testing/names';
 
 const statusUrl = 'http://127.0.0.1:8080/api/v2/q/st/';
 
@@ -111,7 +112,7 @@ describe('ResultsScreen', () => {
   ])('the banner "%s" pushes /%s', async (title, route) => {
     app.transport.on('GET', statusUrl, { json: statsJson(1, 0) });
     await open('pass');
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: nameWith(title) }));
     expect(await screen.findByText(`Ecran ${route}`)).toBeTruthy();
   });
 
@@ -128,7 +129,7 @@ describe('ResultsScreen', () => {
     expect(screen.getByRole('button', { name: 'Înapoi' })).toBeTruthy();
     expect(screen.getByText('Error fetching data')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
     expect(await screen.findByText('Corecte: 2')).toBeTruthy();
   });

@@ -1,11 +1,15 @@
-import { router, Stack, Tabs } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { Stack, Tabs, useRouter } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { showResults } from './show-results';
 
+// The router of the page shown last, as the simulator screen has it.
+let router: ReturnType<typeof useRouter>;
+
 function page(name: string) {
   return function Page() {
+    router = useRouter();
     return <Text>{name}</Text>;
   };
 }
@@ -14,7 +18,12 @@ const stack = () => <Stack screenOptions={{ headerShown: false, animation: 'none
 // The app's shape: tabs with a stack each, the simulator as a page over the tab bar.
 const routes = {
   _layout: stack,
-  '(tabs)/_layout': () => <Tabs />,
+  '(tabs)/_layout': () => (
+    <Tabs>
+      <Tabs.Screen name="home" />
+      <Tabs.Screen name="stats" />
+    </Tabs>
+  ),
   '(tabs)/home/_layout': { default: stack, unstable_settings: { initialRouteName: 'index' } },
   '(tabs)/home/index': page('dashboard'),
   '(tabs)/home/questionnaire': page('questionnaire'),
@@ -26,7 +35,7 @@ const routes = {
 };
 
 async function go(action: () => void) {
-  act(action);
+  await act(action);
   await act(async () => {});
 }
 
@@ -37,8 +46,8 @@ describe('showResults', () => {
     ['an earlier results page', ['/home/questionnaire', '/home/simulator/results/old/pass']],
     ['another tab', ['/stats']],
   ])('from %s, the results stand right above the dashboard', async (_, opened) => {
-    const app = renderRouter(routes, { initialUrl: '/home' });
-    await act(async () => {});
+    const app = await renderRouter(routes, { initialUrl: '/home' });
+    await screen.findByText('dashboard');
     for (const path of opened) await go(() => router.push(path as never));
     await go(() => router.push('/home/simulator/regular/null/null'));
 

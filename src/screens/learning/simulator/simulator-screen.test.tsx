@@ -11,6 +11,7 @@ import type { HttpRequest } from '@/network/transport';
 
 import { fakeTicker, type FakeTicker } from './session-fixtures';
 import { SimulatorScreen } from './simulator-screen';
+import { nameWith } from '@/testing/names';
 
 const api = 'http://127.0.0.1:8080/api/v2';
 
@@ -63,7 +64,7 @@ function Opener() {
 }
 
 async function open(path = '/home/simulator/regular/null/null') {
-  const rendered = renderRouter(
+  const rendered = await renderRouter(
     {
       _layout: () => (
         <>
@@ -78,7 +79,7 @@ async function open(path = '/home/simulator/regular/null/null') {
     { initialUrl: '/home' },
   );
   await act(async () => {});
-  act(() => router.push(path as Href));
+  await act(() => router.push(path as Href));
   await act(async () => {});
   return rendered;
 }
@@ -89,7 +90,8 @@ const tick = async (count = 1) => {
 const press = async (name: string, role: 'button' | 'checkbox' = 'button') => {
   await act(async () => {
     // The dimmed area around a dialog is also named "Închide"; the dialog's own button comes last.
-    fireEvent.press(screen.getAllByRole(role, { name }).at(-1)!);
+    // Not awaited: the handler of a press may wait for the dialog it opens to be answered.
+    void fireEvent.press(screen.getAllByRole(role, { name: nameWith(name) }).at(-1)!);
   });
 };
 /** The clock, read also while a layer hides it from assistive technology. */
@@ -212,7 +214,7 @@ describe('SimulatorScreen', () => {
     await press('Pune pauză');
     expect(screen.getByText('Pauză')).toBeTruthy();
     expect(screen.getByText('Timpul este oprit')).toBeTruthy();
-    expect(screen.queryByRole('checkbox', { name: 'Drum cu prioritate' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: nameWith('Drum cu prioritate') })).toBeNull();
     await tick(30);
     expect(clockShows('29:58')).toBeTruthy();
     await press('Continuă');
@@ -237,7 +239,7 @@ describe('SimulatorScreen', () => {
       expect(await screen.findByText('Ecranul de start')).toBeTruthy();
       expect(ticker.running).toBe(0);
     } else {
-      expect(screen.getByRole('checkbox', { name: 'Drum cu prioritate', checked: true })).toBeTruthy();
+      expect(screen.getByRole('checkbox', { name: nameWith('Drum cu prioritate'), checked: true })).toBeTruthy();
       await tick();
       expect(screen.getByText('29:56')).toBeTruthy();
     }
@@ -359,7 +361,7 @@ describe('SimulatorScreen', () => {
   it('stops the clock when the screen goes away', async () => {
     await open();
     expect(ticker.running).toBe(1);
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(ticker.running).toBe(0));
     expect(screen.getByText('Ecranul de start')).toBeTruthy();
   });

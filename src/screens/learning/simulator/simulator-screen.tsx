@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Dialog } from '@/components/dialog-host';
@@ -109,7 +109,7 @@ export function SimulatorScreen(props: SimulatorScreenProps) {
   const isAnswering = Boolean(state && !state.isLoading && !state.isShowingOldAnswer);
   const isBlocked = Boolean(state && (state.isProcessing || state.isPaused));
 
-  const root = useRef<View>(null);
+  const root = useRef<HostInstance>(null);
   const onKey = (action: AnswerKeyAction) => {
     if (!session) return;
     if (action.kind === 'next') void session.continueLearning();
@@ -127,7 +127,7 @@ export function SimulatorScreen(props: SimulatorScreenProps) {
   useAppForeground(() => session?.syncClock());
 
   // Each new question, and each correction, takes focus, so that a screen reader reads it.
-  const questionText = useRef<Text>(null);
+  const questionText = useRef<HostInstance>(null);
   const shownQuestion = state?.isLoading ? null : (state?.simulator?.question ?? null);
   const isCorrection = Boolean(state?.isShowingOldAnswer);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { layers } from '@/components/layers';
 
@@ -16,7 +16,7 @@ function isTextEntry(target: Element): boolean {
  * dialog or progress mask or with focus outside the screen are left alone.
  */
 export function useAnswerKeys(
-  root: RefObject<View | null>,
+  root: RefObject<HostInstance | null>,
   actionFor: (key: string) => AnswerKeyAction | null,
   onAction: (action: AnswerKeyAction) => void,
 ): void {
