@@ -82,7 +82,7 @@ describe('screen load', () => {
     const { calls, load } = heldLoad();
     await render(<Held load={load} options={options} />);
     await act(async () => calls[0].resolve('prima'));
-    fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă' }));
     expect(screen.getByText('prima')).toBeTruthy();
     expect(screen.queryByLabelText('Se încarcă...')).toBeNull();
     await act(async () => calls[1].reject(new Error('nu merge')));
@@ -94,10 +94,10 @@ describe('screen load', () => {
     await render(<Held load={load} options={{ fallbackMessage: 'Nu s-a încărcat.' }} />);
     expect(calls[0].context.previous).toBeUndefined();
     await act(async () => calls[0].resolve('prima'));
-    fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă' }));
     await act(async () => calls[1].reject(new Error('')));
     expect(screen.getByText('Nu s-a încărcat.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     expect(screen.getByLabelText('Se încarcă...')).toBeTruthy();
     expect(calls[2].context.previous).toBe('prima');
   });
@@ -106,9 +106,9 @@ describe('screen load', () => {
     const { calls, load } = heldLoad();
     await render(<Held load={load} />);
     await act(async () => calls[0].resolve('prima'));
-    fireEvent.press(screen.getByRole('button', { name: 'Trage' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Trage' }));
     expect(screen.getByText('se reîmprospătează')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă' }));
     expect(calls[1].context.isCurrent()).toBe(false);
     await act(async () => calls[2].resolve('a doua'));
     expect(screen.getByText('a doua')).toBeTruthy();

@@ -13,21 +13,21 @@ beforeEach(() => {
 
 /** The whole app, with the recovery pushed over the login screen over the settings page. */
 async function open() {
-  const router = renderRouter('src/app', { initialUrl: '/account/login' });
+  const router = await renderRouter('src/app', { initialUrl: '/account/login' });
   await screen.findByRole('link', { name: 'Am uitat parola' });
-  fireEvent.press(screen.getByRole('link', { name: 'Am uitat parola' }));
+  await fireEvent.press(screen.getByRole('link', { name: 'Am uitat parola' }));
   await screen.findByText('Resetează parola');
   return router;
 }
 
 async function press(name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
-const type = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
-const accountStack = (router: ReturnType<typeof renderRouter>) => {
+const type = async (label: string, value: string) => await fireEvent.changeText(screen.getByLabelText(label), value);
+const accountStack = (router: Awaited<ReturnType<typeof renderRouter>>) => {
   const root = router.getRouterState()?.routes[0]?.state;
   const tabs = root?.routes.find((r) => r.name === '(tabs)')?.state;
   return tabs?.routes.find((r) => r.name === 'account')?.state?.routes.map((r) => r.name);
@@ -46,18 +46,18 @@ describe('password recovery', () => {
   it('walks forward through the three steps with the token and code of the earlier ones', async () => {
     answerAllSteps();
     await open();
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
     expect(LoadingOverlay.current()).toEqual({ kind: 'success', text: 'Codul a fost trimis pe e-mail.' });
     expect(bodyOf('/recovery/init')).toEqual({ email: 'ana@example.ro' });
 
-    type('Introduceți codul', '123456');
+    await type('Introduceți codul', '123456');
     await press('Verifică codul');
     expect(LoadingOverlay.current()).toEqual({ kind: 'hidden' });
     expect(bodyOf('/recovery/verify')).toEqual({ email: 'ana@example.ro', token: 'tok-1', code: '123456' });
 
-    type('Parolă', 'parola-noua');
-    type('Confirmă parola', 'parola-noua');
+    await type('Parolă', 'parola-noua');
+    await type('Confirmă parola', 'parola-noua');
     await press('Schimbă parola');
     expect(bodyOf('/recovery/set')).toEqual({ email: 'ana@example.ro', token: 'tok-1', code: '123456', password: 'parola-noua' });
     expect(LoadingOverlay.current()).toEqual({ kind: 'success', text: 'Parola a fost schimbată cu succes.' });
@@ -69,7 +69,7 @@ describe('password recovery', () => {
   // one case per step shows the wiring, a refused value that sends nothing.
   it('step "email" checks the address and sends nothing when it is refused', async () => {
     await open();
-    type('E-mail', 'ana@example');
+    await type('E-mail', 'ana@example');
     await press('Trimite codul');
     expect(screen.getByText('Adresa de e-mail nu este validă.')).toBeOnTheScreen();
     expect(serviceCalls()).toHaveLength(0);
@@ -78,9 +78,9 @@ describe('password recovery', () => {
   it('step "code" checks the code and sends nothing more when it is refused', async () => {
     answerAllSteps();
     await open();
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
-    type('Introduceți codul', '12345');
+    await type('Introduceți codul', '12345');
     await press('Verifică codul');
     expect(screen.getByText('Codul trebuie să aibă 6 caractere.')).toBeOnTheScreen();
     expect(serviceCalls()).toHaveLength(1);
@@ -89,12 +89,12 @@ describe('password recovery', () => {
   it('step "password" checks the password and its confirmation against it, and sends nothing more when refused', async () => {
     answerAllSteps();
     await open();
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
-    type('Introduceți codul', '123456');
+    await type('Introduceți codul', '123456');
     await press('Verifică codul');
-    type('Parolă', 'parola-noua');
-    type('Confirmă parola', 'parola-alta');
+    await type('Parolă', 'parola-noua');
+    await type('Confirmă parola', 'parola-alta');
     await press('Schimbă parola');
     expect(screen.getByText('Parolele nu se potrivesc.')).toBeOnTheScreen();
     expect(serviceCalls()).toHaveLength(2);
@@ -104,9 +104,9 @@ describe('password recovery', () => {
     app.transport.on('POST', v2 + '/recovery/init', { json: { error: false, data: { recoveryToken: 'tok-1' } } });
     app.transport.on('POST', v2 + '/recovery/verify', { status: 422, json: { error: true, message: 'sus', data: { message: 'Codul nu este corect.' } } });
     await open();
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
-    type('Introduceți codul', '111111');
+    await type('Introduceți codul', '111111');
     await press('Verifică codul');
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Codul nu este corect.' });
     expect(screen.getByLabelText('Introduceți codul')).toHaveProp('value', '111111');
@@ -122,13 +122,13 @@ describe('password recovery', () => {
     answerAllSteps();
     app.transport.on('POST', v2 + path, { status: 422, json });
     await open();
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
     if (path === '/recovery/set') {
-      type('Introduceți codul', '123456');
+      await type('Introduceți codul', '123456');
       await press('Verifică codul');
-      type('Parolă', 'parola-noua');
-      type('Confirmă parola', 'parola-noua');
+      await type('Parolă', 'parola-noua');
+      await type('Confirmă parola', 'parola-noua');
       await press('Schimbă parola');
     }
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: notice });
@@ -139,12 +139,12 @@ describe('password recovery', () => {
     answerAllSteps();
     const router = await open();
     expect(accountStack(router)).toEqual(['index', 'login', 'forgot-password']);
-    type('E-mail', 'ana@example.ro');
+    await type('E-mail', 'ana@example.ro');
     await press('Trimite codul');
-    type('Introduceți codul', '123456');
+    await type('Introduceți codul', '123456');
     await press('Verifică codul');
-    type('Parolă', 'parola-noua');
-    type('Confirmă parola', 'parola-noua');
+    await type('Parolă', 'parola-noua');
+    await type('Confirmă parola', 'parola-noua');
     await press('Schimbă parola');
     await press('Intră în cont');
     await waitFor(() => expect(router.getPathname()).toBe('/account/login'));
@@ -153,7 +153,7 @@ describe('password recovery', () => {
 
   it('"Ți-ai amintit parola? Autentifică-te acum." goes back to the page below', async () => {
     const router = await open();
-    fireEvent.press(screen.getByRole('link', { name: 'Ți-ai amintit parola? Autentifică-te acum.' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Ți-ai amintit parola? Autentifică-te acum.' }));
     await waitFor(() => expect(router.getPathname()).toBe('/account/login'));
     expect(accountStack(router)).toEqual(['index', 'login']);
   });

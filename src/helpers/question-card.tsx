@@ -1,5 +1,5 @@
 import { useEffect, useState, type Ref } from 'react';
-import type { Text } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { QuestionCardView } from '@/components/question/full-question-card';
@@ -24,7 +24,7 @@ export type FullQuestionCardProps = {
   /** The options to show, in order; the question's own, or an empty list when it has none. */
   options: readonly QuestionOption[];
   /** The question's text, for a screen that moves focus to it when the card appears. */
-  nameRef?: Ref<Text>;
+  nameRef?: Ref<HostInstance>;
 };
 
 /** The corrected question card with its actions carried out: share, report, save to the account. */

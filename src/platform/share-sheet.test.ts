@@ -9,8 +9,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('phone share sheet', () => {
   it.each([
-    ['shared', { action: Share.sharedAction }, 'shared'],
-    ['dismissed', { action: Share.dismissedAction }, 'dismissed'],
+    ['shared', { action: Share.sharedAction, activityType: undefined }, 'shared'],
+    ['dismissed', { action: Share.dismissedAction, activityType: undefined }, 'dismissed'],
   ] as const)('a sheet that ends %s', async (_, result, outcome) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue(result);
     await expect(createShareSheet().share('Întrebarea 1')).resolves.toBe(outcome);

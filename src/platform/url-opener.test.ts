@@ -9,13 +9,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('phone URL opener', () => {
   it('opens an http or https address', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(createUrlOpener().open('https://drivelo.ro/termeni')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://drivelo.ro/termeni');
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', 'mailto:scoli@drivelo.ro', ''])('refuses %p without asking the system', async (url) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(createUrlOpener().open(url)).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
   });

@@ -50,8 +50,8 @@ describe('ContinueSimulationCard', () => {
     jest.useRealTimers();
   });
 
-  const render = () =>
-    renderScreens(
+  const render = async () =>
+    await renderScreens(
       {
         'home/index': (
           <>
@@ -79,7 +79,7 @@ describe('ContinueSimulationCard', () => {
 
   it('opens the simulation', async () => {
     const router = await render();
-    fireEvent.press(await card());
+    await fireEvent.press(await card());
     await waitFor(() => expect(router.getPathname()).toBe('/home/simulator/regular/null/null'));
     expect(router.getSearchParams()).toMatchObject({ resume: 'sim-1' });
   });
@@ -87,16 +87,16 @@ describe('ContinueSimulationCard', () => {
   it('"Renunță" asks as the simulator\'s exit does; confirmed, the record and the card go', async () => {
     await render();
     await card();
-    fireEvent.press(screen.getByRole('button', { name: 'Renunță' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Anulează' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Renunță' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Anulează' }));
     await act(async () => {});
     expect(app.platform.store.entries.has(simulationRecordKey)).toBe(true);
     expect(screen.getByRole('button', { name: /^Continuă simularea/ })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Renunță' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Renunță' }));
     expect(await screen.findByText('Esti sigur că vrei să întrerupi simularea?')).toBeTruthy();
     const close = screen.getAllByRole('button', { name: 'Închide' });
-    fireEvent.press(close[close.length - 1]);
+    await fireEvent.press(close[close.length - 1]);
     await waitFor(() => expect(screen.queryByRole('button', { name: /^Continuă simularea/ })).toBeNull());
     expect(app.platform.store.entries.has(simulationRecordKey)).toBe(false);
   });

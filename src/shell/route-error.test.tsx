@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { nameWith } from '@/testing/names';
 import { composeTestApp } from '@/testing/test-app';
 
 import { routeErrorText } from './route-error';
@@ -27,7 +28,7 @@ afterEach(() => jest.mocked(console.error).mockRestore());
 
 describe('route error boundary', () => {
   it('a page that throws shows the message and a retry in its tab, with the tab bar; the error goes to the debug log', async () => {
-    renderRouter('src/app', { initialUrl: '/stats' });
+    await renderRouter('src/app', { initialUrl: '/stats' });
     expect(await screen.findByText(routeErrorText)).toBeTruthy();
     for (const label of ['ACASĂ', 'PROGRES', 'SALVATE', 'ȘCOALĂ', 'SETĂRI']) {
       expect(screen.getByRole('tab', { name: label })).toBeTruthy();
@@ -35,15 +36,15 @@ describe('route error boundary', () => {
     expect(jest.mocked(console.debug).mock.calls.some(([line]) => String(line).includes('cannot read properties of undefined'))).toBe(true);
 
     drawing.isBroken = false;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' })));
     expect(await screen.findByText('Statistici desenate')).toBeTruthy();
     expect(screen.queryByText(routeErrorText)).toBeNull();
   });
 
   it('the other tabs still work', async () => {
-    renderRouter('src/app', { initialUrl: '/stats' });
+    await renderRouter('src/app', { initialUrl: '/stats' });
     await screen.findByText(routeErrorText);
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'SETĂRI' })));
-    expect(await screen.findByRole('button', { name: 'Statistici cont' })).toBeTruthy();
+    await act(async () => await fireEvent.press(screen.getByRole('tab', { name: 'SETĂRI' })));
+    expect(await screen.findByRole('button', { name: nameWith('Statistici cont') })).toBeTruthy();
   });
 });

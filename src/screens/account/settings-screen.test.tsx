@@ -174,7 +174,7 @@ describe('SettingsScreen', () => {
   it('closing the name sheet reads again in place: the rows stay, no spinner, until the answer is in', async () => {
     compose();
     await render();
-    fireEvent.press(await screen.findByRole('button', { name: 'Nume' }));
+    await fireEvent.press(await screen.findByRole('button', { name: nameWith('Nume') }));
     // The second read goes to the service (the record is old by then) and waits for its answer.
     app.platform.store.entries.set('user_fetch_date', '2000-01-01T00:00:00.000');
     let answer: (json: unknown) => void = () => undefined;
@@ -182,7 +182,7 @@ describe('SettingsScreen', () => {
     await act(async () => BottomSheet.closeAll());
     expect(app.transport.requests).toHaveLength(1);
     expect(screen.queryByLabelText('Se încarcă...')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Nume' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: nameWith('Nume') })).toBeTruthy();
     expect(screen.getByText('Ana Popescu')).toBeTruthy();
     await act(async () => answer({ ...sampleUserJson, name: 'Ana Maria Pop' }));
     expect(await screen.findByText('Ana Maria Pop')).toBeTruthy();

@@ -25,7 +25,7 @@ const stats = (rest: number, right: number) => ({ rest, total: 26, correct: Arra
 let app: TestApp;
 
 async function open(path: string) {
-  const rendered = renderRouter(
+  const rendered = await renderRouter(
     {
       _layout: () => (
         <>
@@ -39,7 +39,7 @@ async function open(path: string) {
     { initialUrl: '/home' },
   );
   await act(async () => {});
-  act(() => router.push(path as Href));
+  await act(() => router.push(path as Href));
   await act(async () => {});
   return rendered;
 }
