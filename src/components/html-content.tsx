@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Palette } from '@/constants/palette';
 
+import { headingProps, type HeadingLevel } from './heading';
 import { htmlToBlocks, type Block, type Run } from './html-blocks';
 
 /**
@@ -24,7 +25,7 @@ function BlockView({ block }: { block: Block }) {
       return <Text style={styles.body}>{renderRuns(block.runs)}</Text>;
     case 'heading':
       return (
-        <Text accessibilityRole="header" style={[styles.body, headingStyles[block.level]]}>
+        <Text {...headingProps(sectionLevel(block.level))} style={[styles.body, headingStyles[block.level]]}>
           {renderRuns(block.runs)}
         </Text>
       );
@@ -44,6 +45,11 @@ function BlockView({ block }: { block: Block }) {
     case 'rule':
       return <View style={styles.rule} />;
   }
+}
+
+/** The page's header is its one level-1 heading: the service's headings sit one level below it. */
+export function sectionLevel(level: HeadingLevel): HeadingLevel {
+  return Math.min(6, level + 1) as HeadingLevel;
 }
 
 function renderRuns(runs: Run[]) {

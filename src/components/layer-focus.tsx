@@ -20,13 +20,18 @@ export function captureFocus(): () => void {
   return () => {};
 }
 
-export type LayerFocusOptions = { isActive: boolean };
+export type LayerFocusOptions = {
+  isActive: boolean;
+  /** The control that takes the focus when the layer opens, where that is not the layer itself. */
+  initialFocus?: RefObject<View | null>;
+};
 
 /** While the layer is the live one, a screen reader's focus moves to it. */
-export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFocusOptions): void {
+export function useLayerFocus(ref: RefObject<View | null>, { isActive, initialFocus }: LayerFocusOptions): void {
   useEffect(() => {
-    if (isActive && ref.current) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
-  }, [isActive, ref]);
+    const target = initialFocus?.current ?? ref.current;
+    if (isActive && target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+  }, [isActive, ref, initialFocus]);
 }
 
 const styles = StyleSheet.create({

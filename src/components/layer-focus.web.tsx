@@ -77,7 +77,7 @@ function labelByHeading(container: HTMLElement): void {
 }
 
 /** While the layer is the live one: it takes the focus (unless it has it already), and Tab and Shift+Tab cycle within it. */
-export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFocusOptions): void {
+export function useLayerFocus(ref: RefObject<View | null>, { isActive, initialFocus }: LayerFocusOptions): void {
   useLayoutEffect(() => {
     const container = domNode(ref);
     if (!isActive || !container) return;
@@ -90,7 +90,9 @@ export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFo
     if (!container.hasAttribute('aria-labelledby')) naming.observe(container, { childList: true, subtree: true });
     // After the focus that a closed layer above gives back, which may land inside this one.
     queueMicrotask(() => {
-      if (container.isConnected && !container.contains(document.activeElement)) container.focus({ preventScroll: true });
+      if (!container.isConnected || container.contains(document.activeElement)) return;
+      const first = initialFocus ? domNode(initialFocus) : null;
+      (first && container.contains(first) ? first : container).focus({ preventScroll: true });
     });
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) {
@@ -106,5 +108,5 @@ export function useLayerFocus(ref: RefObject<View | null>, { isActive }: LayerFo
       naming.disconnect();
       window.removeEventListener('keydown', onKeyDown, true);
     };
-  }, [isActive, ref]);
+  }, [isActive, ref, initialFocus]);
 }

@@ -6,6 +6,7 @@ import { layers } from '@/components/layers';
 import { Palette } from '@/constants/palette';
 
 import type { GoogleAccount, GoogleSignIn } from './types';
+import { headingProps } from '@/components/heading';
 
 /** Two made-up accounts; nothing of a real Google account is involved. */
 export const demoGoogleAccounts: readonly (GoogleAccount & { id: string; email: string; displayName: string })[] = [
@@ -76,7 +77,7 @@ function Picker() {
           onPress={() => settle(null)}
         />
         <View ref={cardRef} style={styles.card} role="dialog" accessibilityViewIsModal aria-modal>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(1)} style={styles.title}>
             Cont demonstrativ
           </Text>
           <Text style={styles.text}>

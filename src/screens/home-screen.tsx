@@ -39,6 +39,7 @@ import { pushForResult } from '@/shell/page-result';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { badgeState, dayTile, loadDashboard, showsEmailBanner, type DashboardData } from './home-dashboard';
+import { headingProps } from '@/components/heading';
 
 type PageState =
   | { phase: 'loading' }
@@ -248,7 +249,7 @@ function HeaderBand({ children }: { children?: ReactNode }) {
           <Text style={styles.brand} numberOfLines={1} ellipsizeMode="clip">
             Drivelo
           </Text>
-          <Text style={styles.headerTitle} accessibilityRole="header">
+          <Text style={styles.headerTitle} {...headingProps(1)}>
             Chestionare auto DRPCIV
           </Text>
         </View>

@@ -7,6 +7,7 @@ import { PageTitle } from '@/components/page-title';
 import { schoolsContactEmail } from '@/config/settings';
 import { Palette, withOpacity } from '@/constants/palette';
 import { useScreenView } from '@/shell/use-screen-view';
+import { headingProps } from '@/components/heading';
 
 type Benefit = { icon: { family: 'material' | 'community'; name: string }; title: string; description: string };
 
@@ -41,7 +42,7 @@ export function SchoolScreen() {
         {/* Reachable by keyboard: nothing inside it takes focus. */}
         <ScrollView contentContainerStyle={styles.column} tabIndex={0}>
           <View style={styles.heading}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...headingProps(1)}>
               Școala de șoferi
             </Text>
             <Text style={styles.subtitle}>Beneficii exclusive pentru utilizatorii aplicației</Text>

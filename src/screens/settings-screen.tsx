@@ -40,6 +40,7 @@ import {
   passwordRow,
   versionLine,
 } from './settings-texts';
+import { headingProps } from '@/components/heading';
 
 type Local = { settings: Settings; version: string; buildNumber: string };
 type Account = { isSignedIn: boolean; user: User | null; isGranted: boolean };
@@ -281,7 +282,7 @@ function Card(props: { title: string; subtitle: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
-        <Text style={styles.cardTitle} accessibilityRole="header">
+        <Text style={styles.cardTitle} {...headingProps(2)}>
           {props.title}
         </Text>
         <Text style={styles.grey}>{props.subtitle}</Text>

@@ -21,6 +21,7 @@ import { StatsNetwork } from '@/network/stats-network';
 import { isNotificationPermissionGranted, requestNotificationPermissions } from '@/services/push-registration';
 import { useAppForeground } from '@/shell/use-app-foreground';
 import { useScreenView } from '@/shell/use-screen-view';
+import { headingProps } from '@/components/heading';
 
 type Content =
   | { kind: 'signedOut' }
@@ -239,7 +240,7 @@ const worstSubtitle = 'Analizăm răspunsurile tale și îți arătăm unde ai n
 function StatsCard(props: { title: string; subtitle: string; children: ReactNode }) {
   return (
     <View style={[styles.card, styles.statsCard]}>
-      <Text style={styles.cardTitle} accessibilityRole="header">
+      <Text style={styles.cardTitle} {...headingProps(2)}>
         {props.title}
       </Text>
       <Text style={styles.subtitle}>{props.subtitle}</Text>

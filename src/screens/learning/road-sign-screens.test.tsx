@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { nextPageLabel, previousPageLabel } from '@/components/pager';
 import { renderScreens } from '@/components/test-utils';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
 
@@ -29,8 +30,9 @@ const render = (initialUrl: string) =>
     { initialUrl, stubs: ['home/top-wrong'] },
   );
 
-// The header's back arrow is also named "Înapoi".
-const pager = () => within(screen.getByTestId('sign-pager'));
+// Named apart from the header's back arrow, as on the question lists.
+const pagerButton = (text: 'Înapoi' | 'Înainte', disabled: boolean) =>
+  screen.getByRole('button', { name: text === 'Înapoi' ? previousPageLabel : nextPageLabel, disabled });
 
 /** One page of a category: `count` signs named after the page. */
 function signsPage(page: number, lastPage: number, signs = [{ Name: `Semn ${page}`, Description: `Sens ${page}`, ImagePath: `s${page}.png` }]) {
@@ -85,13 +87,13 @@ describe('RoadSignCategoryScreen', () => {
     expect(screen.getByText('Pagina 1 din 2')).toBeTruthy();
     expect(app.platform.screenViews).toContain('RoadSignCategoryScreen - 3');
 
-    fireEvent.press(pager().getByRole('button', { name: 'Înapoi' , disabled: true }));
-    fireEvent.press(pager().getByRole('button', { name: 'Înainte' }));
+    fireEvent.press(pagerButton('Înapoi', true));
+    fireEvent.press(pagerButton('Înainte', false));
     expect(await screen.findByText('Semn 2')).toBeTruthy();
     expect(screen.getByText('Pagina 2 din 2')).toBeTruthy();
-    fireEvent.press(pager().getByRole('button', { name: 'Înainte', disabled: true }));
+    fireEvent.press(pagerButton('Înainte', true));
     await act(async () => {});
-    fireEvent.press(pager().getByRole('button', { name: 'Înapoi', disabled: false }));
+    fireEvent.press(pagerButton('Înapoi', false));
     expect(await screen.findByText('Semn 1')).toBeTruthy();
     expect(app.transport.requests.map((r) => r.url.slice(v2.length))).toEqual(['/s/c/3?page=1', '/s/c/3?page=2', '/s/c/3?page=1']);
   });
@@ -101,8 +103,8 @@ describe('RoadSignCategoryScreen', () => {
     await render('/home/road-signs/list/4');
     await screen.findByText('Fără poză');
     expect(screen.queryByTestId('sign-picture')).toBeNull();
-    fireEvent.press(pager().getByRole('button', { name: 'Înapoi', disabled: true }));
-    fireEvent.press(pager().getByRole('button', { name: 'Înainte', disabled: true }));
+    fireEvent.press(pagerButton('Înapoi', true));
+    fireEvent.press(pagerButton('Înainte', true));
     await act(async () => {});
     expect(app.transport.requests).toHaveLength(1);
   });
