@@ -10,6 +10,7 @@ import { platform } from '@/platform';
 import { AppServicesProvider } from './app-context';
 import { ChunkLoadHost } from './chunk-load-host';
 import { ModalHosts } from './modal-hosts';
+import { usePageChangeFocus } from './page-change-focus';
 import { pageLayout } from './page-layout';
 import { useNavigationRestart } from './navigation-restart';
 import type { StartedApp } from './start-up';
@@ -18,6 +19,7 @@ import type { StartedApp } from './start-up';
 export function MyApp(props: StartedApp) {
   useNavigationRestart(props);
   useScreenViewObserver();
+  usePageChangeFocus(usePathname());
   return (
     <AppServicesProvider authService={props.authService} notificationService={props.notificationService}>
       <SafeAreaProvider>

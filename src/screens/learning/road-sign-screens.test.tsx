@@ -116,8 +116,9 @@ describe('RoadSignCategoryScreen', () => {
       return ++calls === 1 ? { json: { ...page, signs: { ...page.signs, total: undefined } } } : { json: page };
     });
     await render('/home/road-signs/list/2');
-    expect(await screen.findByText('Error fetching data')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Încearcă din nou' });
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Error fetching data' });
+    expect(screen.queryByText('Error fetching data')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });
