@@ -27,7 +27,7 @@ import { GoalSheet } from '@/forms/sheets/goal-sheet';
 import { openLoginLockSheet } from '@/forms/sheets/login-lock-sheet';
 import type { Goal } from '@/models/goal';
 import { SettingsPreferences } from '@/models/settings-preferences';
-import { UserPreferences } from '@/models/user-preferences';
+import { onStoredUserChange, UserPreferences } from '@/models/user-preferences';
 import { SettingsNetwork } from '@/network/settings-network';
 import { UserNetwork } from '@/network/user-network';
 import { platform } from '@/platform';
@@ -123,6 +123,8 @@ export function HomeScreen() {
   }, []);
 
   useAppForeground(() => void fetchPageData());
+  // The stored user changed elsewhere (an e-mail verified from SETĂRI): the banner follows.
+  useEffect(() => onStoredUserChange(() => void latestFetch.current()), []);
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);
