@@ -6,6 +6,7 @@ import { Palette } from '@/constants/palette';
 import { headingProps, type HeadingLevel } from './heading';
 import { htmlToBlocks, type Block, type Run } from './html-blocks';
 import { sliceBlocks } from './html-slices';
+import { offscreenStyle } from './offscreen-style';
 
 /** Lists deeper than this are drawn at this depth's indentation, so that no nesting pushes the text off the card. */
 export const MAX_INDENTED_DEPTH = 4;
@@ -38,7 +39,7 @@ export function HtmlContent({ html }: { html: string }) {
 }
 
 const Slice = memo(function Slice({ blocks }: { blocks: Block[] }) {
-  return <View style={styles.column}>{renderBlocks(blocks, 0)}</View>;
+  return <View style={[styles.column, offscreenStyle]}>{renderBlocks(blocks, 0)}</View>;
 });
 
 function renderBlocks(blocks: Block[], depth: number) {
