@@ -1,10 +1,14 @@
 import { useEffect, type RefObject } from 'react';
 import { AccessibilityInfo, StyleSheet, View, type ViewProps } from 'react-native';
 
-export type InertLayerProps = ViewProps & { isInert: boolean };
+export type InertLayerProps = ViewProps & {
+  isInert: boolean;
+  /** Lets go of the focus as it turns inert, before anything hides it from assistive technology. */
+  releasesFocus?: boolean;
+};
 
 /** A view that, while `isInert`, is out of reach: hidden from screen readers and deaf to touch. */
-export function InertLayer({ isInert, style, ...props }: InertLayerProps) {
+export function InertLayer({ isInert, releasesFocus: _releasesFocus, style, ...props }: InertLayerProps) {
   return (
     <View
       {...props}

@@ -12,14 +12,18 @@ function domNode(ref: RefObject<View | null>): HTMLElement | null {
 }
 
 /** A view that, while `isInert`, is out of reach: the browser's `inert` takes focus, pointer and keys away. */
-export function InertLayer({ isInert, ...props }: InertLayerProps) {
+export function InertLayer({ isInert, releasesFocus = false, ...props }: InertLayerProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = domNode(ref);
     if (!node) return;
+    // A page left is hidden by its navigator too: the focus must not stay on what is hidden.
+    if (isInert && releasesFocus && document.activeElement instanceof HTMLElement && node.contains(document.activeElement)) {
+      document.activeElement.blur();
+    }
     if (isInert) node.setAttribute('inert', '');
     else node.removeAttribute('inert');
-  }, [isInert]);
+  }, [isInert, releasesFocus]);
   return <View ref={ref} {...props} />;
 }
 

@@ -5,6 +5,7 @@ import { Palette } from '@/constants/palette';
 
 import { FilledButton, OutlinedButton } from './buttons';
 import { whiteCard } from './surface';
+import { headingProps } from './heading';
 
 export type LoginContainerProps = {
   title: string;
@@ -15,7 +16,9 @@ export function LoginContainer({ title }: LoginContainerProps) {
   const router = useRouter();
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} {...headingProps(2)}>
+        {title}
+      </Text>
       <Text style={styles.text}>
         Autentifică-te pentru a accesa funcționalitățile avansate de învățare disponibile doar autentificat.
       </Text>

@@ -9,6 +9,7 @@ import { siteOrigin } from '@/config/settings';
 
 import { NetworkImage } from './network-image';
 import { whiteCard } from './surface';
+import { headingProps } from './heading';
 
 const signImage = (file: string) => `${siteOrigin}/q/indicatoare/${file}`;
 
@@ -27,7 +28,9 @@ export function SignCategoryWidget() {
   const router = useRouter();
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>Indicatoare rutiere</Text>
+      <Text style={styles.title} {...headingProps(2)}>
+        Indicatoare rutiere
+      </Text>
       <Text style={styles.text}>
         Cunoașterea indicatoarelor rutiere este esențială pentru a putea circula în siguranță pe drumurile publice.
       </Text>
