@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/palette';
 
-import { FilledButton, OutlinedButton } from './buttons';
+import { BUTTON_MIN_WIDTH, FilledButton, OutlinedButton } from './buttons';
 import { whiteCard } from './surface';
 import { headingProps } from './heading';
 
@@ -34,6 +34,7 @@ const styles = StyleSheet.create({
   card: { ...whiteCard, padding: 16, gap: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
   text: { fontSize: 14, color: Palette.textGrey },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1 },
+  // Side by side where "Înregistrează-te" fits on one line, else one above the other, as wide.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
+  button: { flexGrow: 1, flexBasis: 0, minWidth: BUTTON_MIN_WIDTH, paddingHorizontal: 12 },
 });

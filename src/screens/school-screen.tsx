@@ -101,12 +101,14 @@ const styles = StyleSheet.create({
   paragraph: { color: Palette.white, fontSize: 14, lineHeight: 20 },
   grid: { gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },
+  // As tall as its texts need on a narrow phone, never cut; a row's two tiles as tall as each other.
   tile: {
     flex: 1,
-    aspectRatio: 0.9,
+    minHeight: 150,
     backgroundColor: Palette.white,
     borderRadius: 14,
-    padding: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 16,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
