@@ -27,7 +27,8 @@ import { SettingsPreferences, settingsNames, type Settings } from '@/models/sett
 import type { User } from '@/models/user';
 import { UserPreferences } from '@/models/user-preferences';
 import { platform } from '@/platform';
-import { isNotificationPermissionGranted, requestNotificationPermissions } from '@/services/push-registration';
+import { NotificationHelper } from '@/helpers/notification-helper';
+import { isNotificationPermissionGranted } from '@/services/push-registration';
 import { pushForResult } from '@/shell/page-result';
 import { emailVerifyPath } from '@/shell/route-table';
 import { useAppForeground } from '@/shell/use-app-foreground';
@@ -134,7 +135,7 @@ export function SettingsScreen() {
   };
 
   const askPermission = async () => {
-    await requestNotificationPermissions().catch(() => undefined);
+    await NotificationHelper.askForNotifications();
   };
 
   const verifyEmail = async () => {

@@ -18,7 +18,8 @@ import { summarize, type DayRow, type SevenDayTotals, type StatsSummary, type Wo
 import type { QuestionCategory } from '@/models/question-category';
 import { UserPreferences } from '@/models/user-preferences';
 import { StatsNetwork } from '@/network/stats-network';
-import { isNotificationPermissionGranted, requestNotificationPermissions } from '@/services/push-registration';
+import { NotificationHelper } from '@/helpers/notification-helper';
+import { isNotificationPermissionGranted } from '@/services/push-registration';
 import { useAppForeground } from '@/shell/use-app-foreground';
 import { useScreenView } from '@/shell/use-screen-view';
 import { headingProps } from '@/components/heading';
@@ -104,7 +105,7 @@ export function StatsScreen() {
   }, [fetchPageSettings]);
 
   const askPermission = useCallback(async () => {
-    await requestNotificationPermissions().catch(() => undefined);
+    await NotificationHelper.askForNotifications();
     const granted = await isNotificationPermissionGranted();
     if (isMounted.current) setIsGranted(granted);
   }, []);
