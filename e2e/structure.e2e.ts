@@ -49,6 +49,8 @@ describe('structure for assistive technology', () => {
     const { page } = j;
     await page.goto(j.url('/home'));
     await page.getByTestId('of-the-day-card').waitFor(WAIT);
+    await page.getByRole('heading', { name: 'Chestionare auto DRPCIV', level: 1 }).waitFor(WAIT);
+    await page.getByRole('heading', { name: 'Indicatoare rutiere', level: 2 }).waitFor(WAIT);
     const dashboard = await headings(page);
     assert.deepEqual(dashboard.filter((h) => h.level === 1).map((h) => h.name), ['Chestionare auto DRPCIV']);
     assert.ok(dashboard.some((h) => h.level === 2 && h.name === 'Indicatoare rutiere'), JSON.stringify(dashboard));
