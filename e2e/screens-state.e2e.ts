@@ -39,6 +39,14 @@ describe('screens that stay true', () => {
     assert.equal(await page.getByText('Confirmă adresa de e-mail', { exact: true }).filter({ visible: true }).count(), 0);
   });
 
+  it('a deep link to an unknown saved question comes back to SALVATE with a clean address', async () => {
+    const { page } = j;
+    await page.goto(j.url('/favorite/question/nope'));
+    await page.waitForURL((url) => url.pathname === '/favorite', WAIT);
+    await page.waitForFunction(() => window.location.search === '', undefined, WAIT);
+    assert.equal(new URL(page.url()).search, '');
+  });
+
   for (const [name, path, call, title] of [
     ['the learning hub', '/home/learning', '/api/v2/l/', 'Mediu de învățare'],
     ['a question list', '/home/all-questions', '/api/v2/q/l/', 'Toate întrebările'],
