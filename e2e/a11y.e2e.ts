@@ -204,11 +204,18 @@ describe('accessibility audit', () => {
     const seen: string[] = [];
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
-      const { name, outline } = await page.evaluate(() => {
+      const { name, outline, fieldBorder } = await page.evaluate(() => {
         const el = document.activeElement as HTMLElement;
-        return { name: el.getAttribute('aria-label') ?? el.textContent ?? '', outline: getComputedStyle(el).outlineStyle };
+        // A text field's focus shows as its box's blue border, with no browser ring inside it.
+        const box = el.tagName === 'INPUT' ? getComputedStyle(el.parentElement!) : null;
+        return {
+          name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+          outline: getComputedStyle(el).outlineStyle,
+          fieldBorder: box ? `${box.borderTopWidth} ${box.borderTopColor}` : null,
+        };
       });
-      assert.notEqual(outline, 'none', name);
+      if (fieldBorder === null) assert.notEqual(outline, 'none', name);
+      else assert.equal(fieldBorder, '2px rgb(51, 87, 246)', name);
       seen.push(name);
     }
     assert.ok(seen.includes('Intră în cont') && seen.includes('SETĂRI'), seen.join(', '));

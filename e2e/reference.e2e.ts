@@ -112,9 +112,9 @@ describe('road signs', () => {
     await j.page.getByRole('button', { name: category.name, exact: true }).click();
     await expectPath(j.page, `/home/road-signs/list/${category.id}`);
 
-    const pager = j.page.getByTestId('sign-pager');
-    const back = pager.getByRole('button', { name: 'Înapoi', exact: true });
-    const forward = pager.getByRole('button', { name: 'Înainte', exact: true });
+    // Named apart from the header's back arrow; the one at its end is disabled and out of the Tab order.
+    const back = j.page.getByRole('button', { name: 'Înapoi la pagina anterioară', exact: true });
+    const forward = j.page.getByRole('button', { name: 'Înainte la pagina următoare', exact: true });
     const showsPage = async (page: number) => {
       await j.page.getByText(`Pagina ${page} din ${lastPage}`, { exact: true }).waitFor(WAIT);
       const first = category.signs[(page - 1) * SIGN_PAGE_SIZE];
@@ -124,8 +124,8 @@ describe('road signs', () => {
 
     await j.page.getByRole('heading', { name: category.name, exact: true }).waitFor(WAIT);
     await showsPage(1);
-    await back.click();
-    await showsPage(1);
+    assert.equal(await back.isDisabled(), true);
+    assert.equal(await back.getAttribute('tabindex'), '-1');
     for (let page = 2; page <= lastPage; page++) {
       await forward.click();
       await showsPage(page);
@@ -134,8 +134,7 @@ describe('road signs', () => {
     j.page.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith('/api/v2/s/c/')) asked.push(new URL(r.url()).search);
     });
-    await forward.click();
-    await showsPage(lastPage);
+    assert.equal(await forward.isDisabled(), true);
     await back.click();
     await showsPage(lastPage - 1);
     assert.deepEqual(asked, [`?page=${lastPage - 1}`]);

@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 import { preloadLayoutChunks } from '../../scripts/page-chunks';
+import { writePageTitles } from '../../scripts/page-html-titles';
 
 const SOURCES = ['src', 'public', 'app.json', 'package.json', 'metro.config.js'];
 
@@ -65,6 +66,7 @@ export function buildWeb(root: string, distDir: string, settings: BuildSettings 
   });
   if (result.status !== 0) return false;
   preloadLayoutChunks(distDir);
+  writePageTitles(distDir);
   if (!exportOffline(root, distDir)) return false;
   writeFileSync(join(distDir, SETTINGS_FILE), JSON.stringify(settings));
   return true;

@@ -11,6 +11,9 @@ export type KitButtonProps = {
 
 type Variant = 'filled' | 'outlined';
 
+/** The width in which the longest text of a pair of buttons, "Înregistrează-te", fits whole. */
+export const BUTTON_MIN_WIDTH = 150;
+
 function KitButton({ title, onPress, disabled = false, style, variant }: KitButtonProps & { variant: Variant }) {
   return (
     <Pressable

@@ -3,6 +3,9 @@ import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps,
 
 import { AppConstants } from '@/constants/app-constants';
 
+import { focusTargetStyle } from './focus-target';
+import { inputModeParts } from './input-mode';
+
 export type DecoratedTextInputProps = Omit<TextInputProps, 'style' | 'accessibilityLabel' | 'placeholderTextColor'> & {
   /** Shown above the field; also the field's accessibility label. */
   label: string;
@@ -26,8 +29,10 @@ export function DecoratedTextInput({
   onBlur,
   ref,
   registerInput,
+  inputMode,
   ...inputProps
 }: DecoratedTextInputProps) {
+  const keyboard = inputModeParts(inputMode);
   const [isFocused, setIsFocused] = useState(false);
   const errorId = useId();
   const hasError = Boolean(error);
@@ -39,18 +44,21 @@ export function DecoratedTextInput({
       <View style={decoration.fieldStyle}>
         <TextInput
           {...inputProps}
+          {...keyboard.props}
           accessibilityLabel={label}
           accessibilityHint={hasError ? (error ?? undefined) : undefined}
           ref={(input) => {
             if (typeof ref === 'function') ref(input);
             else if (ref) ref.current = input;
             registerInput?.(input);
+            keyboard.apply(input);
           }}
           // On the web the error text is the field's description, and the field is marked invalid.
           aria-invalid={hasError}
           aria-describedby={hasError ? errorId : undefined}
           placeholderTextColor={decoration.placeholderTextColor}
-          style={decoration.inputStyle}
+          // The field's border is its one focus style: no browser ring inside it.
+          style={[decoration.inputStyle, focusTargetStyle]}
           onFocus={(event) => {
             setIsFocused(true);
             onFocus?.(event);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, withOpacity } from '@/constants/palette';
+import { headingProps } from './heading';
 
 export type DialogAction = { title: string; onPress: () => void };
 
@@ -29,7 +30,7 @@ export function DialogFrame({ color, icon, title, subtitle, children, secondary,
         <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           {icon}
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {title}
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
+import { headingProps } from './heading';
 
 export type HeaderLineProps = {
   title: string;
@@ -38,7 +39,7 @@ export function HeaderLine({ title, pop = false }: HeaderLineProps) {
             <MaterialIcons name="arrow-back" size={20} color={Palette.black} />
           </Pressable>
         ) : null}
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, !pop && styles.fullWidthTitle]}>
+        <Text {...headingProps(1)} numberOfLines={1} style={[styles.title, !pop && styles.fullWidthTitle]}>
           {title}
         </Text>
         {/* Balances the arrow so that the title stays centred. */}

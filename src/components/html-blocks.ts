@@ -10,7 +10,7 @@ export type Run = { text: string; isBold: boolean; isItalic: boolean };
 export type Block =
   | { kind: 'paragraph'; runs: Run[] }
   | { kind: 'heading'; level: 1 | 2 | 3 | 4 | 5 | 6; runs: Run[] }
-  | { kind: 'list'; isOrdered: boolean; items: Block[][] }
+  | { kind: 'list'; isOrdered: boolean; items: Block[][]; /** The number of the first item, 1 unless a list was split. */ start?: number }
   | { kind: 'quote'; blocks: Block[] }
   | { kind: 'rule' };
 

@@ -12,11 +12,15 @@ function domNode(ref: RefObject<HostInstance | null>): HTMLElement | null {
 }
 
 /** A view that, while `isInert`, is out of reach: the browser's `inert` takes focus, pointer and keys away. */
-export function InertLayer({ isInert, ...props }: InertLayerProps) {
+export function InertLayer({ isInert, releasesFocus = false, ...props }: InertLayerProps) {
   const ref = useRef<HostInstance>(null);
   useLayoutEffect(() => {
     const node = domNode(ref);
     if (!node) return;
+    // A page left is hidden by its navigator too: the focus must not stay on what is hidden.
+    if (isInert && releasesFocus && document.activeElement instanceof HTMLElement && node.contains(document.activeElement)) {
+      document.activeElement.blur();
+    }
     // Out of the accessibility tree too, as the router's own unfocused screens were before it
     // took to `inert` alone (which tools that read the tree do not all follow).
     if (isInert) {
@@ -26,7 +30,7 @@ export function InertLayer({ isInert, ...props }: InertLayerProps) {
       node.removeAttribute('inert');
       node.removeAttribute('aria-hidden');
     }
-  }, [isInert]);
+  }, [isInert, releasesFocus]);
   return <View ref={ref} {...props} />;
 }
 
@@ -84,7 +88,7 @@ function labelByHeading(container: HTMLElement): void {
 }
 
 /** While the layer is the live one: it takes the focus (unless it has it already), and Tab and Shift+Tab cycle within it. */
-export function useLayerFocus(ref: RefObject<HostInstance | null>, { isActive }: LayerFocusOptions): void {
+export function useLayerFocus(ref: RefObject<HostInstance | null>, { isActive, initialFocus }: LayerFocusOptions): void {
   useLayoutEffect(() => {
     const container = domNode(ref);
     if (!isActive || !container) return;
@@ -97,7 +101,9 @@ export function useLayerFocus(ref: RefObject<HostInstance | null>, { isActive }:
     if (!container.hasAttribute('aria-labelledby')) naming.observe(container, { childList: true, subtree: true });
     // After the focus that a closed layer above gives back, which may land inside this one.
     queueMicrotask(() => {
-      if (container.isConnected && !container.contains(document.activeElement)) container.focus({ preventScroll: true });
+      if (!container.isConnected || container.contains(document.activeElement)) return;
+      const first = initialFocus ? domNode(initialFocus) : null;
+      (first && container.contains(first) ? first : container).focus({ preventScroll: true });
     });
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) {
@@ -113,5 +119,5 @@ export function useLayerFocus(ref: RefObject<HostInstance | null>, { isActive }:
       naming.disconnect();
       window.removeEventListener('keydown', onKeyDown, true);
     };
-  }, [isActive, ref]);
+  }, [isActive, ref, initialFocus]);
 }

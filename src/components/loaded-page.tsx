@@ -16,14 +16,14 @@ export type LoadedPageProps<T> = {
 };
 
 /**
- * A page with a back arrow that loads its content: only the spinner while loading, then the
- * header over the content, or over the failure and its retry so that the learner can leave.
+ * A page with a back arrow that loads its content: the header over the spinner while loading,
+ * then over the content, or over the failure and its retry, so that the learner can always leave.
  */
 export function LoadedPage<T>({ title, state, onRetry, background = Palette.background, children }: LoadedPageProps<T>) {
   usePageTitle(title);
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
-      {state.status === 'loading' ? null : <HeaderLine title={title} pop />}
+      <HeaderLine title={title} pop />
       <ScreenLoad state={state} onRetry={onRetry}>
         {children}
       </ScreenLoad>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
 
+import { lastPressHeight } from './last-press';
 import { captureFocus, InertLayer, useLayerFocus } from './layer-focus';
 import { layers, useIsCovered } from './layers';
 
@@ -56,11 +57,18 @@ export function LoadingOverlayHost() {
   const current = useSyncExternalStore(LoadingOverlay.subscribe, LoadingOverlay.current, LoadingOverlay.current);
   if (current.kind === 'hidden') return null;
   if (current.kind === 'progress') return <ProgressMask text={current.text} />;
+  return <Notice kind={current.kind} text={current.text} />;
+}
+
+/** A notice away from the control just pressed: in the upper part of the screen unless that is where it was. */
+function Notice({ kind, text }: { kind: 'success' | 'error' | 'info'; text: string }) {
+  const [pressedAt] = useState(lastPressHeight);
+  const isLow = pressedAt !== null && pressedAt < 0.5;
   return (
-    <View style={styles.noticeLayer} pointerEvents="box-none">
+    <View style={[styles.noticeLayer, isLow ? styles.noticeLow : styles.noticeHigh]} pointerEvents="box-none">
       <View style={styles.box} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <MaterialIcons name={noticeIcons[current.kind]} size={36} color="#FFFFFF" />
-        <Text style={styles.text}>{current.text}</Text>
+        <MaterialIcons name={noticeIcons[kind]} size={36} color="#FFFFFF" />
+        <Text style={styles.text}>{text}</Text>
       </View>
     </View>
   );
@@ -94,16 +102,22 @@ const styles = StyleSheet.create({
   noticeLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 24,
     // Above the sheets and dialogs, whose sending it reports.
     zIndex: 1200,
   },
+  // Below any page's header, or above a tab bar and a screen's bottom buttons.
+  noticeHigh: { justifyContent: 'flex-start', paddingTop: '18%' },
+  noticeLow: { justifyContent: 'flex-end', paddingBottom: '22%' },
   box: {
     minWidth: 120,
     maxWidth: 300,
     padding: 18,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    // Opaque, and edged, so that it reads over any page, the black simulator included.
+    backgroundColor: '#262626',
+    borderWidth: 1,
+    borderColor: '#8A8A8A',
     alignItems: 'center',
     gap: 10,
   },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
 
-import { FilledButton, OutlinedButton } from './buttons';
+import { BUTTON_MIN_WIDTH, FilledButton, OutlinedButton } from './buttons';
 
 export type LoginCardProps = {
   /** Why the learner should sign in, shown under the lock. */
@@ -29,6 +29,7 @@ export function LoginCard({ message }: LoginCardProps) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { color: Palette.textGrey, fontSize: 16, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', justifyContent: 'center' },
-  button: { flex: 1, maxWidth: 200 },
+  // Side by side where "Înregistrează-te" fits on one line, else one above the other, as wide.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  button: { flexGrow: 1, flexBasis: 0, minWidth: BUTTON_MIN_WIDTH, maxWidth: 200, paddingHorizontal: 12 },
 });

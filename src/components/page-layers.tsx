@@ -23,7 +23,7 @@ export function PagesLayer({ children }: { children: ReactNode }) {
 function LivePage({ children }: { children: ReactNode }) {
   const isFocused = useIsFocused();
   return (
-    <InertLayer isInert={!isFocused} style={styles.fill}>
+    <InertLayer isInert={!isFocused} releasesFocus style={styles.fill}>
       {children}
     </InertLayer>
   );

@@ -9,6 +9,8 @@ export type PagerProps = {
   info: PageInfo;
   onPrevious: () => void;
   onNext: () => void;
+  /** How a button at its end looks: very light blue with light grey text, or grey with white text. */
+  inactiveLook?: 'pale' | 'grey';
 };
 
 const paleAccent = '#E3E9FE';
@@ -17,19 +19,21 @@ const paleAccent = '#E3E9FE';
 export const previousPageLabel = 'Înapoi la pagina anterioară';
 export const nextPageLabel = 'Înainte la pagina următoare';
 
-/** "Înapoi", the page count and "Înainte"; a button at its end looks pale and does nothing. */
-export function Pager({ page, info, onPrevious, onNext }: PagerProps) {
+/** "Înapoi", the page count and "Înainte"; a button at its end is disabled, out of the Tab order. */
+export function Pager({ page, info, onPrevious, onNext, inactiveLook = 'pale' }: PagerProps) {
   return (
     <View style={styles.row}>
-      <PagerButton title="Înapoi" label={previousPageLabel} isActive={canGoBack(page)} onPress={onPrevious} />
+      <PagerButton title="Înapoi" label={previousPageLabel} isActive={canGoBack(page)} onPress={onPrevious} look={inactiveLook} />
       <Text style={styles.label}>{pageLabel(page, info.last_page)}</Text>
-      <PagerButton title="Înainte" label={nextPageLabel} isActive={canGoForward(page, info)} onPress={onNext} />
+      <PagerButton title="Înainte" label={nextPageLabel} isActive={canGoForward(page, info)} onPress={onNext} look={inactiveLook} />
     </View>
   );
 }
 
-function PagerButton(props: { title: string; label: string; isActive: boolean; onPress: () => void }) {
-  const { title, label, isActive, onPress } = props;
+function PagerButton(props: { title: string; label: string; isActive: boolean; onPress: () => void; look: 'pale' | 'grey' }) {
+  const { title, label, isActive, onPress, look } = props;
+  const inactiveBox = look === 'pale' ? styles.inactive : styles.inactiveGrey;
+  const inactiveText = look === 'pale' ? styles.inactiveText : styles.activeText;
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,9 +41,9 @@ function PagerButton(props: { title: string; label: string; isActive: boolean; o
       accessibilityState={{ disabled: !isActive }}
       disabled={!isActive}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, isActive ? styles.active : styles.inactive, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, isActive ? styles.active : inactiveBox, pressed && styles.pressed]}
     >
-      <Text style={[styles.buttonText, isActive ? styles.activeText : styles.inactiveText]}>{title}</Text>
+      <Text style={[styles.buttonText, isActive ? styles.activeText : inactiveText]}>{title}</Text>
     </Pressable>
   );
 }
@@ -50,6 +54,7 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, minWidth: 96, paddingHorizontal: 16, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   active: { backgroundColor: Palette.accent },
   inactive: { backgroundColor: paleAccent },
+  inactiveGrey: { backgroundColor: Palette.textGrey },
   pressed: { opacity: 0.8 },
   buttonText: { fontSize: 15, fontWeight: '600' },
   activeText: { color: Palette.white },

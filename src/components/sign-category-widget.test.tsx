@@ -1,6 +1,6 @@
 import { fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
-import { SignCategoryWidget } from './sign-category-widget';
+import { peekingTileWidth, SignCategoryWidget } from './sign-category-widget';
 import { renderScreens } from './test-utils';
 
 const stubs = ['home/road-signs/index', 'home/road-signs/list/[guid]'];
@@ -29,5 +29,17 @@ describe('SignCategoryWidget', () => {
     await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(app.getPathname()).toBe(path);
     expect(testRouter.canGoBack()).toBe(true);
+  });
+});
+
+describe('peekingTileWidth', () => {
+  it.each([290, 328, 360, 448])('a strip %i wide ends on half a tile', (width) => {
+    const tile = peekingTileWidth(width);
+    const pitch = tile + 10;
+    // What the last tile in sight shows of itself, the strip's padding at its left.
+    const shown = (width - 16) % pitch;
+    expect(shown / tile).toBeGreaterThan(0.4);
+    expect(shown / tile).toBeLessThan(0.7);
+    expect(tile).toBeGreaterThanOrEqual(72);
   });
 });

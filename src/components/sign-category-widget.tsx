@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
@@ -9,6 +9,7 @@ import { siteOrigin } from '@/config/settings';
 
 import { NetworkImage } from './network-image';
 import { whiteCard } from './surface';
+import { headingProps } from './heading';
 
 const signImage = (file: string) => `${siteOrigin}/q/indicatoare/${file}`;
 
@@ -25,23 +26,32 @@ export const stripSignCategories: readonly SignCategory[] = [
 /** A card with a sideways strip of road-sign categories leading to their lists. */
 export function SignCategoryWidget() {
   const router = useRouter();
+  const [tileWidth, setTileWidth] = useState(TILE_WIDTH);
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>Indicatoare rutiere</Text>
+      <Text style={styles.title} {...headingProps(2)}>
+        Indicatoare rutiere
+      </Text>
       <Text style={styles.text}>
         Cunoașterea indicatoarelor rutiere este esențială pentru a putea circula în siguranță pe drumurile publice.
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        onLayout={(event) => setTileWidth(peekingTileWidth(event.nativeEvent.layout.width))}
+      >
         {stripSignCategories.map((category) => (
           <Tile
             key={category.id}
+            width={tileWidth}
             label={category.name}
             onPress={() => router.push(`/home/road-signs/list/${category.id}`)}
           >
             <NetworkImage uri={category.image} style={styles.image} />
           </Tile>
         ))}
-        <Tile label="Toate categoriile" onPress={() => router.push('/home/road-signs')}>
+        <Tile label="Toate categoriile" width={tileWidth} onPress={() => router.push('/home/road-signs')}>
           <MaterialIcons name="arrow-forward" size={40} color={Palette.accent} />
         </Tile>
       </ScrollView>
@@ -49,13 +59,28 @@ export function SignCategoryWidget() {
   );
 }
 
-function Tile({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+const TILE_WIDTH = 96;
+const TILE_GAP = 10;
+const STRIP_PADDING = 16;
+
+/**
+ * The tiles' width for a strip `width` wide, so that the last tile in sight shows half of itself:
+ * the strip says that it goes on sideways, where a sliver of a tile said nothing.
+ */
+export function peekingTileWidth(width: number): number {
+  const room = width - STRIP_PADDING;
+  const whole = Math.max(2, Math.round(room / (TILE_WIDTH + TILE_GAP) - 0.5));
+  return Math.max(72, Math.floor((room - whole * TILE_GAP) / (whole + 0.5)));
+}
+
+function Tile(props: { label: string; width: number; onPress: () => void; children: ReactNode }) {
+  const { label, width, onPress, children } = props;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <View style={styles.picture}>{children}</View>
       <Text numberOfLines={2} style={styles.label}>
@@ -69,8 +94,8 @@ const styles = StyleSheet.create({
   card: { ...whiteCard, paddingVertical: 16, gap: 6 },
   title: { fontSize: 17, fontWeight: 'bold', color: Palette.black, paddingHorizontal: 16 },
   text: { fontSize: 12, color: Palette.black, paddingHorizontal: 16 },
-  strip: { gap: 10, paddingHorizontal: 16, paddingTop: 8 },
-  tile: { width: 96, height: 100, alignItems: 'center', justifyContent: 'flex-start', gap: 6 },
+  strip: { gap: TILE_GAP, paddingHorizontal: STRIP_PADDING, paddingTop: 8 },
+  tile: { height: 100, alignItems: 'center', justifyContent: 'flex-start', gap: 6 },
   pressed: { opacity: 0.7 },
   picture: { height: 50, alignItems: 'center', justifyContent: 'center' },
   image: { width: 70, height: 50, borderRadius: 8 },

@@ -34,6 +34,7 @@ describe('text shades', () => {
   it.each([
     ['idle tab label', Palette.secondary, TextShade.tabIdle, Palette.white],
     ['green text', Palette.green, TextShade.green, Palette.white],
+    ['green verdict on the page', Palette.green, TextShade.green, Palette.background],
     ['green letter on its tint', Palette.green, TextShade.green, greenTint],
     ['red letter on its tint', Palette.red, TextShade.redOnTint, redTint],
     ['red count on a dark tile', Palette.red, TextShade.redOnDark, darkTile],

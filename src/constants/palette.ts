@@ -46,8 +46,11 @@ export const Palette = {
 export const TextShade = {
   /** Idle tab labels: #878787 is 3.59:1 on white, this 4.54:1. */
   tabIdle: '#767676',
-  /** Green text on white (5.01:1; #4CA125 3.26:1) and on the green tint (4.52:1; #4CA125 2.95:1). */
-  green: '#3C7E1D',
+  /**
+   * Green text on the page's grey (4.53:1; #4CA125 2.94:1), on white (5.07:1; #4CA125 3.26:1) and on
+   * the green tint (4.58:1; #4CA125 2.95:1).
+   */
+  green: '#3C7D1D',
   /** Red text on the red tint: 4.52:1 (#D71B1B 4.38:1). */
   redOnTint: '#D31B1B',
   /** Red counts on the simulator's #2E2E2E tiles: 4.50:1 (#D71B1B 2.63:1). */

@@ -1,4 +1,4 @@
 import type { TextInputProps } from 'react-native';
 
-/** The e-mail keyboard of the phone. */
+/** The e-mail keyboard; the kit's text field keeps what was typed as it is on every platform. */
 export const emailKeyboard: Pick<TextInputProps, 'inputMode'> = { inputMode: 'email' };

@@ -101,8 +101,9 @@ describe('"Play Store"', () => {
 });
 
 describe('sending', () => {
-  it('"Trimite" with an empty field sends and shows nothing', async () => {
+  it.each(['', '  \n  '])('"Trimite" with an empty field (%j) sends and shows nothing', async (text) => {
     await openDialog(() => FeedbackHelper.showContact());
+    if (text) await type(text);
     await press('Trimite');
     expect(app.transport.requests).toHaveLength(0);
     expect(LoadingOverlay.current()).toEqual({ kind: 'hidden' });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { headingProps } from '@/components/heading';
 import { useLayerFocus } from '@/components/layer-focus';
 import { layers } from '@/components/layers';
 import { Palette } from '@/constants/palette';
@@ -38,7 +39,7 @@ function Picker() {
           onPress={() => settle(null)}
         />
         <View ref={cardRef} style={styles.card} role="dialog" accessibilityViewIsModal aria-modal>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text {...headingProps(1)} style={styles.title}>
             Cont demonstrativ
           </Text>
           <Text style={styles.text}>

@@ -21,10 +21,11 @@ export type SendOutcome = 'empty' | 'sent' | 'failed';
 
 /**
  * Sends a message through the report call, with a question's code or without one. An empty text
- * sends nothing. The overlay shows the progress, then the success or the failure's full text form.
+ * (or one of blanks only) sends nothing. The overlay shows the progress, then the success or the failure's full text form.
  */
 export async function sendMessage(code: string | null, text: string): Promise<SendOutcome> {
-  if (text === '') return 'empty';
+  // Only blanks is no message: the service would refuse it.
+  if (text.trim() === '') return 'empty';
   const sent = await attemptWithOverlay('Se trimite...', () => new QuestionNetwork().report(code, text), { frame: exceptionText });
   if (!sent.isDone) return 'failed';
   LoadingOverlay.showSuccess('Mesajul a fost trimis cu succes!');

@@ -44,9 +44,9 @@ describe('ReportHelper', () => {
     expect(app.platform.store.entries.has('feedbackRequestDate')).toBe(false);
   });
 
-  it('an empty field sends nothing', async () => {
+  it.each(['', '   ', ' \n\t '])('an empty field (%j) sends nothing', async (text) => {
     await openReport();
-    await send('');
+    await send(text);
     expect(app.transport.requests).toHaveLength(0);
     expect(LoadingOverlay.current()).toEqual({ kind: 'hidden' });
   });
@@ -54,9 +54,9 @@ describe('ReportHelper', () => {
   it('a failure shows the full text form and keeps the dialog and the text', async () => {
     app.transport.on('POST', apiBaseV2, { status: 422, json: { error: true, message: 'Mesajul este obligatoriu.' } });
     await openReport();
-    await send('   ');
+    await send(' x ');
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Exception: Mesajul este obligatoriu.' });
-    expect(screen.getByLabelText('Mesaj').props.value).toBe('   ');
+    expect(screen.getByLabelText('Mesaj').props.value).toBe(' x ');
     expect(app.platform.store.entries.has('feedbackRequestDate')).toBe(false);
   });
 

@@ -4,7 +4,7 @@ import { formatIso, momentOf } from './date-time';
 import { SettingsPreferences } from './settings-preferences';
 import { simulationRecordKey } from './storage-keys';
 import { userFromJson } from './user';
-import { UserPreferences } from './user-preferences';
+import { onStoredUserChange, UserPreferences } from './user-preferences';
 
 const userUrl = 'http://127.0.0.1:8080/api/v3/st/cl/';
 
@@ -127,5 +127,25 @@ describe('SettingsPreferences', () => {
   it('refuses an unknown name and stores nothing', async () => {
     await expect(new SettingsPreferences().setSettings('theme', 'dark')).rejects.toThrow('Invalid settings name: theme');
     expect(app.platform.store.entries.size).toBe(0);
+  });
+});
+
+describe('onStoredUserChange', () => {
+  it('tells its listeners of a changed record and of a sign-out, not of the same record fetched again', async () => {
+    const users = new UserPreferences();
+    const heard = jest.fn();
+    const stop = onStoredUserChange(heard);
+    await users.saveUser(userFromJson({ ...sampleUserJson, confirmed: 0 }));
+    expect(heard).toHaveBeenCalledTimes(1);
+    await users.saveUser(userFromJson({ ...sampleUserJson, confirmed: 0 }));
+    expect(heard).toHaveBeenCalledTimes(1);
+    // The e-mail confirmed, wherever that was done.
+    await users.saveUser(userFromJson({ ...sampleUserJson, confirmed: 1 }));
+    expect(heard).toHaveBeenCalledTimes(2);
+    await users.removeUser();
+    expect(heard).toHaveBeenCalledTimes(3);
+    stop();
+    await users.saveUser(userFromJson(sampleUserJson));
+    expect(heard).toHaveBeenCalledTimes(3);
   });
 });

@@ -17,6 +17,24 @@ export function installUserRefresher(refresher: UserRefresher): void {
   defaultRefresher = refresher;
 }
 
+const userChangeListeners = new Set<() => void>();
+
+/**
+ * Tells every screen that shows the stored user (a name, the e-mail banner) when what it shows has
+ * changed, wherever the change was made: an e-mail verified from one tab reaches the others.
+ * Returns the unsubscribe.
+ */
+export function onStoredUserChange(listener: () => void): () => void {
+  userChangeListeners.add(listener);
+  return () => {
+    userChangeListeners.delete(listener);
+  };
+}
+
+function notifyStoredUserChange(): void {
+  for (const listener of [...userChangeListeners]) listener();
+}
+
 /**
  * The signed-in user, kept field by field. Being signed in is having a stored code, which is the
  * session credential and so lives in the secure store.
@@ -63,6 +81,8 @@ export class UserPreferences {
 
   async saveUser(user: User): Promise<void> {
     const { store, secure } = platform();
+    const shown = await Promise.all([secure.get(UserKeys.code), store.getString(UserKeys.email), store.getString(UserKeys.name), store.getInt(UserKeys.confirmed)]);
+    const isChange = shown.some((value, i) => value !== [user.code, user.email, user.name, user.confirmed][i]);
     await secure.set(UserKeys.code, user.code);
     await store.setString(UserKeys.email, user.email);
     await store.setString(UserKeys.name, user.name);
@@ -70,6 +90,8 @@ export class UserPreferences {
     await store.setString(UserKeys.registerDate, formatIso(user.registerDate));
     await store.setString(UserKeys.provider, user.provider ?? '');
     await store.setString(UserKeys.fetchDate, formatIso(nowMoment()));
+    // A record fetched again unchanged is no news.
+    if (isChange) notifyStoredUserChange();
   }
 
   /**
@@ -85,6 +107,7 @@ export class UserPreferences {
       await store.remove(key);
     }
     if (wasSignedIn) await new SimulationRecords().clear();
+    notifyStoredUserChange();
   }
 }
 

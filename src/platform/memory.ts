@@ -56,6 +56,8 @@ export type MemoryPlatform = AppPlatform & {
   openNotification(data: NotificationData): void;
   setGoogleAccount(account: GoogleAccount | null): void;
   setPermission(status: PermissionStatus): void;
+  /** As a browser whose notifications the learner has blocked: the settings cannot be shown. */
+  setSettingsBlocked(isBlocked: boolean): void;
   setPushToken(token: string | null): void;
   settingsOpened: number;
 };
@@ -71,6 +73,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   let googleAccount: GoogleAccount | null = null;
   let permission: PermissionStatus = 'undetermined';
   let pushToken: string | null = 'test-push-token';
+  let isSettingsBlocked = false;
 
   const platform: MemoryPlatform = {
     store: createMemoryStore(options.store),
@@ -99,6 +102,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
       openAppSettings: async () => {
         platform.settingsOpened += 1;
+        return isSettingsBlocked ? 'blocked' : 'shown';
       },
     },
     analytics: {
@@ -135,6 +139,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     },
     setPermission: (status) => {
       permission = status;
+    },
+    setSettingsBlocked: (isBlocked) => {
+      isSettingsBlocked = isBlocked;
     },
     setPushToken: (token) => {
       pushToken = token;

@@ -45,6 +45,9 @@ export function createPushMessaging(): PushMessaging {
       });
       return () => subscription.remove();
     },
-    openAppSettings: () => Linking.openSettings(),
+    openAppSettings: async () => {
+      await Linking.openSettings();
+      return 'shown';
+    },
   };
 }

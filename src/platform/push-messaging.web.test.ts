@@ -34,7 +34,7 @@ describe('web push port', () => {
     ['denied', 0],
   ] as const)('shows the browser prompt from the invitation only while undecided (%s)', async (browser, prompts) => {
     const prompt = stubNotification(browser);
-    await createPushMessaging().openAppSettings();
+    await expect(createPushMessaging().openAppSettings()).resolves.toBe(browser === 'denied' ? 'blocked' : 'shown');
     expect(prompt).toHaveBeenCalledTimes(prompts);
   });
 

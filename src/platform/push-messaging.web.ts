@@ -28,7 +28,10 @@ export function createPushMessaging(): PushMessaging {
     onNotificationOpened: () => () => {},
     async openAppSettings() {
       const notification = browserNotification();
+      // A page may not ask again once the learner has blocked it: only the browser's settings can.
+      if (notification?.permission === 'denied') return 'blocked';
       if (notification?.permission === 'default') await notification.requestPermission();
+      return 'shown';
     },
   };
 }

@@ -41,7 +41,11 @@ export type PushMessaging = {
   getPushToken(): Promise<string | null>;
   /** Taps on a notification while the app runs in the background; returns the unsubscribe. */
   onNotificationOpened(listener: (data: NotificationData) => void): () => void;
-  openAppSettings(): Promise<void>;
+  /**
+   * The app's notification settings, or the browser's prompt; 'blocked' when nothing could be shown
+   * because the learner has blocked notifications where only they can allow them again.
+   */
+  openAppSettings(): Promise<'shown' | 'blocked'>;
 };
 
 export type Analytics = {

@@ -19,7 +19,7 @@ import { GoalSheet } from '@/forms/sheets/goal-sheet';
 import { openLoginLockSheet } from '@/forms/sheets/login-lock-sheet';
 import type { Goal } from '@/models/goal';
 import { SettingsPreferences } from '@/models/settings-preferences';
-import { UserPreferences } from '@/models/user-preferences';
+import { onStoredUserChange, UserPreferences } from '@/models/user-preferences';
 import { SettingsNetwork } from '@/network/settings-network';
 import { UserNetwork } from '@/network/user-network';
 import { platform } from '@/platform';
@@ -33,6 +33,7 @@ import { useScreenView } from '@/shell/use-screen-view';
 
 import { ContinueSimulationCard } from './continue-simulation-card';
 import { badgeState, dayTile, loadDashboard, showsEmailBanner, type DashboardData } from './home-dashboard';
+import { headingProps } from '@/components/heading';
 
 /** The first tab: the goal badge, the service's notices and one card per learning mode. */
 export function HomeScreen() {
@@ -66,6 +67,8 @@ export function HomeScreen() {
   }, []);
 
   useAppForeground(reload);
+  // The stored user changed elsewhere (an e-mail verified from SETĂRI): the banner follows.
+  useEffect(() => onStoredUserChange(reload), [reload]);
 
   if (state.status !== 'ready') {
     return (
@@ -195,7 +198,7 @@ function HeaderBand({ children }: { children?: ReactNode }) {
           <Text style={styles.brand} numberOfLines={1} ellipsizeMode="clip">
             Drivelo
           </Text>
-          <Text style={styles.headerTitle} accessibilityRole="header">
+          <Text style={styles.headerTitle} {...headingProps(1)}>
             Chestionare auto DRPCIV
           </Text>
         </View>

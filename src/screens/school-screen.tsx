@@ -8,6 +8,7 @@ import { schoolsContactEmail } from '@/config/settings';
 import { Palette, withOpacity } from '@/constants/palette';
 import { FontSize } from '@/constants/typography';
 import { useScreenView } from '@/shell/use-screen-view';
+import { headingProps } from '@/components/heading';
 
 type Benefit = { icon: { family: 'material' | 'community'; name: string }; title: string; description: string };
 
@@ -42,7 +43,7 @@ export function SchoolScreen() {
         {/* Reachable by keyboard: nothing inside it takes focus. */}
         <ScrollView contentContainerStyle={styles.column} tabIndex={0}>
           <View style={styles.heading}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...headingProps(1)}>
               Școala de șoferi
             </Text>
             <Text style={styles.subtitle}>Beneficii exclusive pentru utilizatorii aplicației</Text>
@@ -101,12 +102,14 @@ const styles = StyleSheet.create({
   paragraph: { color: Palette.white, fontSize: FontSize.body, lineHeight: 20 },
   grid: { gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },
+  // As tall as its texts need on a narrow phone, never cut; a row's two tiles as tall as each other.
   tile: {
     flex: 1,
-    aspectRatio: 0.9,
+    minHeight: 150,
     backgroundColor: Palette.white,
     borderRadius: 14,
-    padding: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 16,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,

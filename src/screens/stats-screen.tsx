@@ -18,9 +18,11 @@ import { summarize, type DayRow, type SevenDayTotals, type StatsSummary, type Wo
 import type { QuestionCategory } from '@/models/question-category';
 import { UserPreferences } from '@/models/user-preferences';
 import { StatsNetwork } from '@/network/stats-network';
-import { isNotificationPermissionGranted, requestNotificationPermissions } from '@/services/push-registration';
+import { NotificationHelper } from '@/helpers/notification-helper';
+import { isNotificationPermissionGranted } from '@/services/push-registration';
 import { useAppForeground } from '@/shell/use-app-foreground';
 import { useScreenView } from '@/shell/use-screen-view';
+import { headingProps } from '@/components/heading';
 
 type Content =
   | { kind: 'signedOut' }
@@ -74,7 +76,7 @@ export function StatsScreen() {
   useAppForeground(() => void readAccount().then((account) => setIsGranted(account.isGranted), () => undefined));
 
   const askPermission = useCallback(async () => {
-    await requestNotificationPermissions().catch(() => undefined);
+    await NotificationHelper.askForNotifications();
     setIsGranted(await isNotificationPermissionGranted());
   }, []);
 
@@ -207,7 +209,7 @@ const worstSubtitle = 'Analizăm răspunsurile tale și îți arătăm unde ai n
 function StatsCard(props: { title: string; subtitle: string; children: ReactNode }) {
   return (
     <View style={[styles.card, styles.statsCard]}>
-      <Text style={styles.cardTitle} accessibilityRole="header">
+      <Text style={styles.cardTitle} {...headingProps(2)}>
         {props.title}
       </Text>
       <Text style={styles.subtitle}>{props.subtitle}</Text>

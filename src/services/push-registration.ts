@@ -38,8 +38,11 @@ export async function isNotificationPermissionGranted(): Promise<boolean> {
   }
 }
 
-/** On a tap of the push invitation: nothing when allowed, else the app's system settings page. */
-export async function requestNotificationPermissions(): Promise<void> {
-  if (await isNotificationPermissionGranted()) return;
-  await platform().push.openAppSettings();
+/**
+ * On a tap of the push invitation: nothing when allowed, else the app's system settings page (the
+ * browser's prompt). 'blocked' when the browser has blocked them, which only its settings undo.
+ */
+export async function requestNotificationPermissions(): Promise<'allowed' | 'shown' | 'blocked'> {
+  if (await isNotificationPermissionGranted()) return 'allowed';
+  return platform().push.openAppSettings();
 }

@@ -11,6 +11,7 @@ import { platform } from '@/platform';
 
 import { ChunkLoadHost } from './chunk-load-host';
 import { ModalHosts } from './modal-hosts';
+import { usePageChangeFocus } from './page-change-focus';
 import { pageLayout } from './page-layout';
 import { useNavigationRestart } from './navigation-restart';
 import type { StartedApp } from './start-up';
@@ -19,6 +20,7 @@ import type { StartedApp } from './start-up';
 export function MyApp(props: StartedApp) {
   useNavigationRestart(props);
   useScreenViewObserver();
+  usePageChangeFocus(usePathname());
   return (
     <SafeAreaProvider>
       <View style={styles.backdrop}>

@@ -1,4 +1,4 @@
-import { routePatterns } from './route-table';
+import type { routePatterns } from './route-table';
 
 type RoutePattern = (typeof routePatterns)[number];
 
@@ -35,16 +35,24 @@ export const pageNames: Record<RoutePattern, string> = {
 
 export const notFoundName = 'Pagina nu există';
 
+/** Pages that are no pattern of the route table of their own: the results without a type (the empty text). */
+const shorterPages: Record<string, string> = {
+  '/home/simulator/results/:guid': pageNames['/home/simulator/results/:guid/:type'],
+};
+
+const namedPages: Record<string, string> = { ...pageNames, ...shorterPages };
+
 /** The page's name for a location's path; a path outside the table is "not found". */
 export function pageNameOf(pathname: string): string {
-  const segments = pathname.split('/').slice(1);
+  // "/a/b/" is the page "/a/b".
+  const segments = pathname.replace(/(.)\/+$/, '$1').split('/').slice(1);
   // Literal segments outrank parameters: /home/simulator/results/x/y is the results page.
-  const ranked = [...routePatterns].sort((a, b) => literalCount(b) - literalCount(a));
+  const ranked = Object.keys(namedPages).sort((a, b) => literalCount(b) - literalCount(a));
   const match = ranked.find((pattern) => {
     const expected = pattern.split('/').slice(1);
     return expected.length === segments.length && expected.every((part, i) => part.startsWith(':') || part === segments[i]);
   });
-  return match ? pageNames[match] : notFoundName;
+  return match ? namedPages[match] : notFoundName;
 }
 
 function literalCount(pattern: string): number {

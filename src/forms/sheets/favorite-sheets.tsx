@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/bottom-sheet-host';
 import { Palette } from '@/constants/palette';
+import { headingProps } from '@/components/heading';
 import { FontSize } from '@/constants/typography';
 
 export type OptionsSheetResult = 'view' | 'delete';
@@ -44,7 +45,7 @@ function SheetColumn({ title, text, children }: { title: string; text?: string; 
   return (
     <View style={styles.sheet}>
       <View style={styles.texts}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {title}
         </Text>
         {text ? <Text style={styles.text}>{text}</Text> : null}

@@ -8,6 +8,7 @@ import { Palette } from '@/constants/palette';
 import { FontSize } from '@/constants/typography';
 import { elementShare, isElementMet, type Goal, type GoalElement } from '@/models/goal';
 import { UserNetwork } from '@/network/user-network';
+import { headingProps } from '@/components/heading';
 
 export const GOAL_SHEET_HEIGHT = 450;
 
@@ -42,7 +43,7 @@ export function GoalSheet({ close }: { close: () => void }) {
   const { goal } = state;
   return (
     <View style={styles.sheet}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         Panou de progres zilnic
       </Text>
       <ScrollView contentContainerStyle={styles.list}>

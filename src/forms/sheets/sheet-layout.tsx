@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/palette';
+import { headingProps } from '@/components/heading';
 import { FontSize } from '@/constants/typography';
 
 /** Title, text and a row of buttons at the bottom: the small sheets of the account. */
@@ -9,7 +10,7 @@ export function SmallSheet({ title, text, isTextGrey = false, children }: { titl
   return (
     <View style={styles.sheet}>
       <View style={styles.texts}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {title}
         </Text>
         <Text style={[styles.text, isTextGrey && styles.grey]}>{text}</Text>

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/components/icons';
 import { formGrey } from '@/forms/form-parts';
 import { Palette } from '@/constants/palette';
+import { headingProps } from '@/components/heading';
 import { FontSize } from '@/constants/typography';
 
 /** The scrolling page of the account screens, with a back arrow above the title. */
@@ -31,7 +32,7 @@ export function AccountPage({ title, lead, top, children }: AccountPageProps) {
           <MaterialIcons name="arrow-back" size={22} color={Palette.black} />
         </Pressable>
         {top}
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(1)} style={styles.title}>
           {title}
         </Text>
         {lead ? <Text style={styles.lead}>{lead}</Text> : null}

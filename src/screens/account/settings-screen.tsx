@@ -26,7 +26,8 @@ import { SettingsPreferences, settingsNames, type Settings } from '@/models/sett
 import type { User } from '@/models/user';
 import { UserPreferences } from '@/models/user-preferences';
 import { platform } from '@/platform';
-import { isNotificationPermissionGranted, requestNotificationPermissions } from '@/services/push-registration';
+import { NotificationHelper } from '@/helpers/notification-helper';
+import { isNotificationPermissionGranted } from '@/services/push-registration';
 import { pushForResult } from '@/shell/page-result';
 import { emailVerifyPath } from '@/shell/route-table';
 import { useAppForeground } from '@/shell/use-app-foreground';
@@ -40,6 +41,7 @@ import {
   passwordRow,
   versionLine,
 } from './settings-texts';
+import { headingProps } from '@/components/heading';
 
 type Local = { settings: Settings; version: string; buildNumber: string };
 type Account = { isSignedIn: boolean; user: User | null; isGranted: boolean };
@@ -92,7 +94,7 @@ export function SettingsScreen() {
   });
 
   const askPermission = async () => {
-    await requestNotificationPermissions().catch(() => undefined);
+    await NotificationHelper.askForNotifications();
   };
 
   const verifyEmail = async () => {
@@ -230,7 +232,7 @@ function Card(props: { title: string; subtitle: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
-        <Text style={styles.cardTitle} accessibilityRole="header">
+        <Text style={styles.cardTitle} {...headingProps(2)}>
           {props.title}
         </Text>
         <Text style={styles.grey}>{props.subtitle}</Text>

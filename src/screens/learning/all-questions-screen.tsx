@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { TopWrongQuestionsBanner } from '@/components/banners';
+import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
+import { useFocusWhenShown } from '@/components/focus-when-shown';
+import { headingProps } from '@/components/heading';
 import { LoadedPage } from '@/components/loaded-page';
 import { Pager } from '@/components/pager';
 import { nextPage, prevPage } from '@/components/pager-rules';
@@ -36,6 +39,7 @@ async function fetchQuestions(page: number): Promise<Loaded> {
 export function AllQuestionsScreen() {
   useScreenView('AllQuestionsScreen - Page 1');
   const [page, setPage] = useState(1);
+  const [hasPaged, setHasPaged] = useState(false);
   const { state: loadState, reload } = useScreenLoad(() => fetchQuestions(page));
   // A page change shows the spinner until the new page is in, not the page left.
   const state: LoadState<Loaded> =
@@ -44,6 +48,7 @@ export function AllQuestionsScreen() {
   const goTo = (target: number | null) => {
     if (target === null) return;
     setPage(target);
+    setHasPaged(true);
     reload();
   };
 
@@ -52,6 +57,7 @@ export function AllQuestionsScreen() {
       {(data) => (
         <QuestionPage
           data={data}
+          shouldTakeFocus={hasPaged}
           onPrevious={() => goTo(prevPage(page, data.pagination))}
           onNext={() => goTo(nextPage(page, data.pagination))}
         />
@@ -60,8 +66,12 @@ export function AllQuestionsScreen() {
   );
 }
 
-function QuestionPage({ data, onPrevious, onNext }: { data: Loaded; onPrevious: () => void; onNext: () => void }) {
+type QuestionPageProps = { data: Loaded; shouldTakeFocus: boolean; onPrevious: () => void; onNext: () => void };
+
+function QuestionPage({ data, shouldTakeFocus, onPrevious, onNext }: QuestionPageProps) {
   const router = useRouter();
+  // A page turned to starts at its title.
+  const titleRef = useFocusWhenShown(shouldTakeFocus);
   const openQuestion = useOpenQuestion();
   const questions = data.pagination.data;
   return (
@@ -74,7 +84,7 @@ function QuestionPage({ data, onPrevious, onNext }: { data: Loaded; onPrevious: 
       ListHeaderComponent={
         <View style={listStyles.head}>
           {questions.length === 0 ? <Text style={listStyles.updating}>{updatingText}</Text> : null}
-          <Text accessibilityRole="header" style={listStyles.title}>
+          <Text ref={titleRef} {...headingProps(2)} {...focusTargetProps} style={[listStyles.title, focusTargetStyle]}>
             {allQuestionsTitle(data.licenseCategory)}
           </Text>
           <Text style={listStyles.text}>

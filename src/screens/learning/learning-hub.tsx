@@ -7,6 +7,7 @@ import { QuestionCategoryLine } from '@/components/question-category-line';
 import { whiteCard } from '@/components/surface';
 import { Palette } from '@/constants/palette';
 import type { QuestionCategory } from '@/models/question-category';
+import { headingProps } from '@/components/heading';
 
 /** The chapter at a zero-based position, in the whole bank (no category) or in one category. */
 export function chapterRoute(category: string | null, position: number): string {
@@ -31,7 +32,7 @@ export function ChaptersCard(props: {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.cardTitle}>
+      <Text {...headingProps(2)} style={styles.cardTitle}>
         {props.title}
       </Text>
       {props.children}
@@ -58,7 +59,7 @@ export function CategoriesCard({ categories }: { categories: readonly QuestionCa
   const router = useRouter();
   return (
     <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.cardTitle}>
+      <Text {...headingProps(2)} style={styles.cardTitle}>
         Mediu de învățare pe categorii
       </Text>
       <Text style={styles.text}>

@@ -12,6 +12,7 @@ import { Palette } from '@/constants/palette';
 import { formatDayMonthYear } from '@/models/date-format';
 import { SettingsPreferences } from '@/models/settings-preferences';
 import { useScreenView } from '@/shell/use-screen-view';
+import { headingProps } from '@/components/heading';
 
 export const dayQuestionnaireRoute = '/home/simulator/day/null/null';
 
@@ -29,7 +30,7 @@ export function OfTheDayScreen() {
         <ScrollView contentContainerStyle={styles.body}>
           <QuestionnaireParamsCard licenseCategory={settings.code} />
           <View style={styles.card}>
-            <Text accessibilityRole="header" style={styles.cardTitle}>
+            <Text {...headingProps(2)} style={styles.cardTitle}>
               {'Actualizat pe ' + formatDayMonthYear(new Date())}
             </Text>
             <Text style={styles.text}>

@@ -37,7 +37,6 @@ export function QuestionnaireScreen() {
   const router = useRouter();
   const start = (route: string) => router.push(route as Href);
 
-  if (state.status === 'loading') return <ScreenLoad state={state} onRetry={reload}>{() => null}</ScreenLoad>;
   return (
     <View style={styles.page}>
       <HeaderLine title={title} pop />

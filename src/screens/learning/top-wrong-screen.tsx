@@ -10,6 +10,7 @@ import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { listStyles, updatingText, useOpenQuestion } from './question-lists';
+import { headingProps } from '@/components/heading';
 
 const fetchQuestions = () => new QuestionNetwork().wrongQuestions();
 
@@ -39,7 +40,7 @@ function WrongList({ questions }: { questions: Question[] }) {
       ListHeaderComponent={
         <View style={listStyles.head}>
           {questions.length === 0 ? <Text style={listStyles.updating}>{updatingText}</Text> : null}
-          <Text accessibilityRole="header" style={listStyles.title}>
+          <Text {...headingProps(2)} style={listStyles.title}>
             Întrebările cu cele mai multe răspunsuri greșite în ultimele 24 de ore
           </Text>
           <Text style={listStyles.text}>

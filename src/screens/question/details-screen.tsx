@@ -58,8 +58,11 @@ export function DetailsScreen({ guid }: { guid: string }) {
 
   if (!loaded) {
     return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
+      <View style={styles.page}>
+        <HeaderLine title={title} pop />
+        <View style={[styles.page, styles.centre]}>
+          <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel="Se încarcă..." />
+        </View>
       </View>
     );
   }

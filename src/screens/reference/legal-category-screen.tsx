@@ -12,6 +12,7 @@ import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { legalChapterRoute, legalTitle, ReferencePage, referenceStyles, useReferenceLoad } from './reference-page';
+import { headingProps } from '@/components/heading';
 
 /** One chapter of the traffic code, and the way on to the next. */
 export function LegalCategoryScreen({ guid }: { guid: string }) {
@@ -24,7 +25,7 @@ export function LegalCategoryScreen({ guid }: { guid: string }) {
       {(article) => (
         <ScrollView style={referenceStyles.scroll} contentContainerStyle={referenceStyles.body}>
           <View style={styles.intro}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...headingProps(2)}>
               {article.title}
             </Text>
             <Text style={styles.description}>{article.description}</Text>

@@ -10,6 +10,7 @@ import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { legalChapterRoute, legalTitle, ReferencePage, referenceStyles, useReferenceLoad } from './reference-page';
+import { headingProps } from '@/components/heading';
 
 const fetchLegalCategory = () => new QuestionNetwork().getLegalList();
 
@@ -23,7 +24,7 @@ export function LegalScreen() {
       {(chapters) => (
         <ScrollView style={referenceStyles.scroll} contentContainerStyle={referenceStyles.body}>
           <View style={styles.intro}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...headingProps(2)}>
               {'Legislație rutieră actualizată ' + new Date().getFullYear()}
             </Text>
             <Text style={styles.grey}>
@@ -31,7 +32,7 @@ export function LegalScreen() {
             </Text>
           </View>
           <View style={styles.card}>
-            <Text style={styles.cardTitle} accessibilityRole="header">
+            <Text style={styles.cardTitle} {...headingProps(2)}>
               Capitole
             </Text>
             <Text style={styles.grey}>

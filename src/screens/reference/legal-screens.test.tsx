@@ -79,8 +79,12 @@ describe('LegalScreen', () => {
     let calls = 0;
     app.transport.on('GET', v2 + '/legislation', () => (++calls === 1 ? failedAnswer : { json: chapters }));
     await render('/home/legal');
-    expect(await screen.findByText(text)).toBeTruthy();
+    await screen.findByRole('button', { name: 'Încearcă din nou' });
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text });
+    // One display at a time: the page's own text waits until the notice has gone.
+    expect(screen.queryByText(text)).toBeNull();
+    act(() => LoadingOverlay.dismiss());
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Înapoi' })).toBeTruthy();
     await act(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
@@ -89,11 +93,12 @@ describe('LegalScreen', () => {
     expect(calls).toBe(2);
   });
 
-  it('shows only a spinner, without the header, while it loads', async () => {
+  it('shows the header and its back arrow over the spinner while a load hangs', async () => {
     app.transport.on('GET', v2 + '/legislation', () => new Promise(() => {}));
     await render('/home/legal');
     expect(screen.getByLabelText('Se încarcă...')).toBeTruthy();
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Codul rutier ' + new Date().getFullYear() })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Înapoi' })).toBeTruthy();
   });
 });
 
@@ -147,8 +152,10 @@ describe('LegalCategoryScreen', () => {
   it('an article with a quoted id fails with "Error fetching data" and offers a retry', async () => {
     app.transport.on('GET', v2 + '/legislation/3', { json: { ...article(3, null), article: { ...article(3, null).article, id: '3' } } });
     await render('/home/legal/3');
-    expect(await screen.findByText('Error fetching data')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Încearcă din nou' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Încearcă din nou' })).toBeTruthy();
+    expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Error fetching data' });
+    act(() => LoadingOverlay.dismiss());
+    expect(screen.getByText('Error fetching data')).toBeTruthy();
   });
 
   it('renders hostile HTML as its text alone', async () => {

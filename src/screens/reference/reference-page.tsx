@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderLine } from '@/components/header-line';
 import { PageTitle } from '@/components/page-title';
-import { LoadingOverlay } from '@/components/loading-overlay';
-import { ScreenLoad, useScreenLoad, type LoadState } from '@/components/screen-load';
+import { LoadingOverlay, type OverlayState } from '@/components/loading-overlay';
+import { FilledButton } from '@/components/buttons';
+import { retryLabel, ScreenLoad, useScreenLoad, type LoadState } from '@/components/screen-load';
 import { Palette } from '@/constants/palette';
 import { isSavedCopy } from '@/network/saved-copies';
 
@@ -18,8 +19,8 @@ export function legalChapterRoute(id: number | string): string {
 }
 
 /**
- * A reference page's load: the failure's text on the error overlay, once per failed load, and
- * under the header the same text with a retry.
+ * A reference page's load: the failure's text on the error overlay, once per failed load; under
+ * the header a retry, with the same text once the notice has gone.
  */
 export function useReferenceLoad<T>(load: () => Promise<T>): { state: LoadState<T>; reload: () => void } {
   const result = useScreenLoad(load);
@@ -33,7 +34,7 @@ export function useReferenceLoad<T>(load: () => Promise<T>): { state: LoadState<
   return result;
 }
 
-/** Only a spinner while loading; then the header with the content, or the failure and its retry. */
+/** The header over the spinner while loading, then over the content, or the failure and its retry. */
 export function ReferencePage<T>(props: {
   title: (data: T | null) => string;
   state: LoadState<T>;
@@ -41,28 +42,26 @@ export function ReferencePage<T>(props: {
   children: (data: T) => ReactNode;
 }) {
   const { state } = props;
+  const notice = useSyncExternalStore(LoadingOverlay.subscribe, LoadingOverlay.current, LoadingOverlay.current);
   const title = props.title(state.status === 'ready' ? state.data : null);
   const pageTitle = title ? (
     <PageTitle title={title} />
   ) : null;
-  if (state.status === 'loading') {
-    return (
-      <View style={styles.page}>
-        {pageTitle}
-        <ScreenLoad state={state} onRetry={props.onRetry}>
-          {() => null}
-        </ScreenLoad>
-      </View>
-    );
-  }
   return (
     <View style={styles.page}>
       {pageTitle}
       <HeaderLine title={title} pop />
       {state.status === 'ready' && isSavedCopy(state.data) ? <SavedCopyNotice /> : null}
-      <ScreenLoad state={state} onRetry={props.onRetry}>
-        {props.children}
-      </ScreenLoad>
+      {state.status === 'failed' && isNoticeOf(notice, state.message) ? (
+        // The notice says what went wrong; the page only offers the retry until it has gone.
+        <View style={styles.retry}>
+          <FilledButton title={retryLabel} onPress={props.onRetry} />
+        </View>
+      ) : (
+        <ScreenLoad state={state} onRetry={props.onRetry}>
+          {props.children}
+        </ScreenLoad>
+      )}
     </View>
   );
 }
@@ -74,6 +73,7 @@ function SavedCopyNotice() {
     </View>
   );
 }
+const isNoticeOf = (notice: OverlayState, message: string) => notice.kind === 'error' && notice.text === message;
 
 export const referenceStyles = StyleSheet.create({
   scroll: { flex: 1 },
@@ -85,4 +85,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   notice: { paddingHorizontal: 15, paddingVertical: 8, backgroundColor: Palette.white, borderBottomWidth: 1, borderBottomColor: Palette.divider },
   noticeText: { fontSize: 13, color: Palette.darkGrey },
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', padding: 24, paddingBottom: 64 },
 });

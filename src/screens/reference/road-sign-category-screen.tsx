@@ -1,9 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type RefObject } from 'react';
+import { FlatList, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { TopWrongQuestionsBanner } from '@/components/banners';
+import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
+import { useFocusWhenShown } from '@/components/focus-when-shown';
+import { headingProps } from '@/components/heading';
 import { NetworkImage } from '@/components/network-image';
+import { Pager } from '@/components/pager';
 import { Picture } from '@/components/picture';
 import { whiteCard } from '@/components/surface';
 import { Palette, withOpacity } from '@/constants/palette';
@@ -19,15 +23,22 @@ import { nextPage, prevPage } from './sign-pager';
 export function RoadSignCategoryScreen({ guid }: { guid: string }) {
   useScreenView('RoadSignCategoryScreen - ' + guid);
   const [page, setPage] = useState(1);
+  const [hasPaged, setHasPaged] = useState(false);
+  const turnTo = (target: number) => {
+    setPage(target);
+    setHasPaged(true);
+  };
   // A page of its own for every page number: the spinner alone while it loads, then its top.
-  return <SignsPage key={page} guid={guid} page={page} onPage={setPage} />;
+  return <SignsPage key={page} guid={guid} page={page} onPage={turnTo} shouldTakeFocus={hasPaged} />;
 }
 
-function SignsPage(props: { guid: string; page: number; onPage: (page: number) => void }) {
-  const { guid, page, onPage } = props;
+function SignsPage(props: { guid: string; page: number; onPage: (page: number) => void; shouldTakeFocus: boolean }) {
+  const { guid, page, onPage, shouldTakeFocus } = props;
   const router = useRouter();
   const fetchSigns = useCallback(() => new QuestionNetwork().getSignsList(guid, page), [guid, page]);
   const { state, reload } = useReferenceLoad(fetchSigns);
+  // A page turned to starts at its first sign.
+  const firstNameRef = useFocusWhenShown(shouldTakeFocus, state.status === 'ready');
   return (
     <ReferencePage title={(data: SignsPagination | null) => data?.name ?? 'Indicatoare și marcaje rutiere'} state={state} onRetry={reload}>
       {(pagination) => (
@@ -36,13 +47,14 @@ function SignsPage(props: { guid: string; page: number; onPage: (page: number) =
           contentContainerStyle={styles.list}
           data={pagination.data}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <SignCard sign={item} />}
+          renderItem={({ item, index }) => <SignCard sign={item} nameRef={index === 0 ? firstNameRef : undefined} />}
           ListFooterComponent={
             <View style={styles.footer}>
               <Pager
                 page={page}
-                lastPage={pagination.last_page}
-                onPrev={() => {
+                info={pagination}
+                inactiveLook="grey"
+                onPrevious={() => {
                   const target = prevPage(page, pagination);
                   if (target !== null) onPage(target);
                 }}
@@ -60,12 +72,14 @@ function SignsPage(props: { guid: string; page: number; onPage: (page: number) =
   );
 }
 
-function SignCard({ sign }: { sign: Sign }) {
+function SignCard({ sign, nameRef }: { sign: Sign; nameRef?: RefObject<HostInstance | null> }) {
   return (
     <View style={styles.card}>
       {hasPicture(sign) ? <SignPicture sign={sign} /> : null}
       <View style={styles.texts}>
-        <Text style={styles.name}>{sign.Name}</Text>
+        <Text ref={nameRef} {...headingProps(2)} {...focusTargetProps} style={[styles.name, focusTargetStyle]}>
+          {sign.Name}
+        </Text>
         <Text style={styles.description}>{sign.Description}</Text>
       </View>
     </View>
@@ -84,38 +98,6 @@ function SignPicture({ sign }: { sign: Sign }) {
   );
 }
 
-function Pager(props: { page: number; lastPage: number; onPrev: () => void; onNext: () => void }) {
-  const isFirst = props.page <= 1;
-  const isLast = props.page >= props.lastPage;
-  return (
-    <View style={styles.pager} testID="sign-pager">
-      <PagerButton title="Înapoi" hint="Pagina anterioară" isActive={!isFirst} onPress={props.onPrev} />
-      <Text style={styles.pageText}>{'Pagina ' + props.page + ' din ' + props.lastPage}</Text>
-      <PagerButton title="Înainte" hint="Pagina următoare" isActive={!isLast} onPress={props.onNext} />
-    </View>
-  );
-}
-
-function PagerButton(props: { title: string; hint: string; isActive: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      // The header's back arrow has the same name; the hint tells them apart.
-      accessibilityHint={props.hint}
-      accessibilityState={{ disabled: !props.isActive }}
-      aria-disabled={!props.isActive}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.pagerButton,
-        { backgroundColor: props.isActive ? Palette.accent : Palette.textGrey },
-        pressed && props.isActive && referenceStyles.pressed,
-      ]}
-    >
-      <Text style={styles.pagerButtonText}>{props.title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   // Cards keep their own margin: the list's cells are not its direct children on every platform.
   list: { padding: 15, paddingBottom: 32 },
@@ -128,8 +110,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '500', color: Palette.black },
   description: { fontSize: 14, lineHeight: 20, color: Palette.textGrey },
   footer: { gap: 14 },
-  pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  pageText: { flex: 1, textAlign: 'center', fontSize: 14, color: Palette.textGrey },
-  pagerButton: { minHeight: 40, minWidth: 90, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  pagerButtonText: { color: Palette.white, fontSize: 14, fontWeight: '600' },
 });

@@ -10,6 +10,7 @@ import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { ReferencePage, referenceStyles, useReferenceLoad } from './reference-page';
+import { headingProps } from '@/components/heading';
 
 export const roadSignsTitle = 'Indicatoare și marcaje rutiere';
 
@@ -29,7 +30,7 @@ export function RoadSignScreen() {
       {(categories) => (
         <ScrollView style={referenceStyles.scroll} contentContainerStyle={referenceStyles.body}>
           <View style={styles.intro}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...headingProps(2)}>
               {'Indicatoare și marcaje rutiere - Ghid complet pentru examenul auto DRPCIV ' + new Date().getFullYear()}
             </Text>
             <Text style={styles.grey}>

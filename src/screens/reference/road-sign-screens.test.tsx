@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, screen, testRouter, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
 import { LoadingOverlay } from '@/components/loading-overlay';
+import { nextPageLabel, previousPageLabel } from '@/components/pager';
 import { renderScreens } from '@/components/test-utils';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
 
@@ -30,8 +31,9 @@ const render = async (initialUrl: string) =>
     { initialUrl, stubs: ['home/top-wrong'] },
   );
 
-// The header's back arrow is also named "Înapoi".
-const pager = () => within(screen.getByTestId('sign-pager'));
+// Named apart from the header's back arrow, as on the question lists.
+const pagerButton = (text: 'Înapoi' | 'Înainte', disabled: boolean) =>
+  screen.getByRole('button', { name: text === 'Înapoi' ? previousPageLabel : nextPageLabel, disabled });
 
 /** One page of a category: `count` signs named after the page. */
 function signsPage(page: number, lastPage: number, signs = [{ Name: `Semn ${page}`, Description: `Sens ${page}`, ImagePath: `s${page}.png` }]) {
@@ -86,13 +88,13 @@ describe('RoadSignCategoryScreen', () => {
     expect(screen.getByText('Pagina 1 din 2')).toBeTruthy();
     expect(app.platform.screenViews).toContain('RoadSignCategoryScreen - 3');
 
-    await fireEvent.press(pager().getByRole('button', { name: 'Înapoi' , disabled: true }));
-    await fireEvent.press(pager().getByRole('button', { name: 'Înainte' }));
+    await fireEvent.press(pagerButton('Înapoi', true));
+    await fireEvent.press(pagerButton('Înainte', false));
     expect(await screen.findByText('Semn 2')).toBeTruthy();
     expect(screen.getByText('Pagina 2 din 2')).toBeTruthy();
-    await fireEvent.press(pager().getByRole('button', { name: 'Înainte', disabled: true }));
+    await fireEvent.press(pagerButton('Înainte', true));
     await act(async () => {});
-    await fireEvent.press(pager().getByRole('button', { name: 'Înapoi', disabled: false }));
+    await fireEvent.press(pagerButton('Înapoi', false));
     expect(await screen.findByText('Semn 1')).toBeTruthy();
     expect(app.transport.requests.map((r) => r.url.slice(v2.length))).toEqual(['/s/c/3?page=1', '/s/c/3?page=2', '/s/c/3?page=1']);
   });
@@ -109,8 +111,8 @@ describe('RoadSignCategoryScreen', () => {
     await render('/home/road-signs/list/4');
     await screen.findByText('Fără poză');
     expect(screen.queryByTestId('sign-picture')).toBeNull();
-    await fireEvent.press(pager().getByRole('button', { name: 'Înapoi', disabled: true }));
-    await fireEvent.press(pager().getByRole('button', { name: 'Înainte', disabled: true }));
+    await fireEvent.press(pagerButton('Înapoi', true));
+    await fireEvent.press(pagerButton('Înainte', true));
     await act(async () => {});
     expect(app.transport.requests).toHaveLength(1);
   });
@@ -122,8 +124,9 @@ describe('RoadSignCategoryScreen', () => {
       return ++calls === 1 ? { json: { ...page, signs: { ...page.signs, total: undefined } } } : { json: page };
     });
     await render('/home/road-signs/list/2');
-    expect(await screen.findByText('Error fetching data')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Încearcă din nou' });
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Error fetching data' });
+    expect(screen.queryByText('Error fetching data')).toBeNull();
     await act(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Încearcă din nou' }));
     });

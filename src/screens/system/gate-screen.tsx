@@ -7,6 +7,7 @@ import { Palette } from '@/constants/palette';
 import type { AppSettings } from '@/models/app-settings';
 import { SettingsNetwork } from '@/network/settings-network';
 import { useScreenView } from '@/shell/use-screen-view';
+import { headingProps } from '@/components/heading';
 
 export type GateContent = {
   screenName: string;
@@ -49,7 +50,7 @@ export function GateScreen({ content }: { content: GateContent }) {
         ) : (
           <MaterialCommunityIcons name="wrench" size={70} color={Palette.accent} />
         )}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(1)}>
           {content.title}
         </Text>
         <Text style={styles.message}>{content.message(settings)}</Text>

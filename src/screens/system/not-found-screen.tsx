@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FilledButton } from '@/components/buttons';
 import { MaterialIcons } from '@/components/icons';
 import { Palette } from '@/constants/palette';
+import { headingProps } from '@/components/heading';
 
 /** An address that is no page of the app, such as a mistyped link. */
 export function NotFoundScreen() {
@@ -13,7 +14,7 @@ export function NotFoundScreen() {
     <SafeAreaView style={styles.page}>
       <View style={styles.centre}>
         <MaterialIcons name="error-outline" size={70} color={Palette.accent} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(1)}>
           Pagina nu există.
         </Text>
         <Text style={styles.message}>Adresa deschisă nu duce la nicio pagină a aplicației.</Text>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FilledButton } from '@/components/buttons';
 import { formGrey } from '@/forms/form-parts';
 import { Palette } from '@/constants/palette';
+import { headingProps } from '@/components/heading';
 import { FontSize } from '@/constants/typography';
 
 /** The host's drag handle takes this much of a sheet's height. */
@@ -26,7 +27,7 @@ export function ProfileSheetFrame({ height, title, text, action, children }: Pro
   return (
     <View style={[styles.sheet, { height: height - HANDLE_HEIGHT }]}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {title}
         </Text>
         <Text style={styles.text}>{text}</Text>

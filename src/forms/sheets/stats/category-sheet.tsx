@@ -6,6 +6,7 @@ import { Palette } from '@/constants/palette';
 import { FontSize } from '@/constants/typography';
 import type { QuestionCategory } from '@/models/question-category';
 import { UserPreferences } from '@/models/user-preferences';
+import { headingProps } from '@/components/heading';
 
 export const CATEGORY_SHEET_HEIGHT = 250;
 
@@ -40,7 +41,7 @@ export function CategorySheet(props: { category: QuestionCategory; close: (resul
   }
   return (
     <View style={styles.sheet}>
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} {...headingProps(2)}>
         {category.Name}
       </Text>
       <Text style={styles.wrong}>

@@ -8,6 +8,7 @@ import { Palette, TextShade, withOpacity } from '@/constants/palette';
 import { hasPicture, optionLetter, type Question, type QuestionOption } from '@/models/question';
 
 import { spaceToggles } from './space-toggles';
+import { headingProps } from '@/components/heading';
 
 export type CurrentQuestionCardProps = {
   question: Question;
@@ -25,7 +26,7 @@ export function CurrentQuestionCard({ question, checked, onChoose, nameRef }: Cu
     <View style={styles.card}>
       {hasPicture(question) ? <QuestionPicture imagePath={question.ImagePath} /> : null}
       <View style={styles.content}>
-        <Text ref={nameRef} accessibilityRole="header" {...focusTargetProps} style={[styles.name, focusTargetStyle]}>
+        <Text ref={nameRef} {...headingProps(1)} {...focusTargetProps} style={[styles.name, focusTargetStyle]}>
           {question.Name}
         </Text>
         {options.map((option, position) => (

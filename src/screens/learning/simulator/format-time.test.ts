@@ -1,4 +1,4 @@
-import { _formatTime } from './format-time';
+import { _formatTime, timeLeftAnnouncement } from './format-time';
 
 describe('_formatTime', () => {
   it.each([
@@ -15,5 +15,20 @@ describe('_formatTime', () => {
     [360000, '100:00:00'],
   ])('%i seconds read %s', (seconds, text) => {
     expect(_formatTime(seconds)).toBe(text);
+  });
+});
+
+describe('timeLeftAnnouncement', () => {
+  it.each<[number, string | null]>([
+    [301, null],
+    [300, 'Au mai rămas 5 minute.'],
+    [299, null],
+    [61, null],
+    [60, 'A mai rămas un minut.'],
+    [59, null],
+    [0, null],
+    [1800, null],
+  ])('%i seconds left: %p', (seconds, text) => {
+    expect(timeLeftAnnouncement(seconds)).toBe(text);
   });
 });

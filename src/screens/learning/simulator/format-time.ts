@@ -8,3 +8,10 @@ export function _formatTime(totalSeconds: number): string {
   const seconds = pad2(s % 60);
   return hours === '00' ? `${minutes}:${seconds}` : `${hours}:${minutes}:${seconds}`;
 }
+
+/** What a screen reader is told as the exam's time runs low: at 5 minutes and at 1 minute left, never each second. */
+export function timeLeftAnnouncement(secondsLeft: number): string | null {
+  if (secondsLeft === 300) return 'Au mai rămas 5 minute.';
+  if (secondsLeft === 60) return 'A mai rămas un minut.';
+  return null;
+}

@@ -15,6 +15,7 @@ import { SimulatorNetwork } from '@/network/simulator-network';
 
 import { resultVerdict, type Verdict } from './result-verdict';
 import { summaryBar } from './results-summary';
+import { headingProps } from '@/components/heading';
 
 export type ResultsScreenProps = { guid: string; type: string };
 
@@ -63,7 +64,7 @@ function ResultTitle({ verdict }: { verdict: Verdict }) {
       ) : (
         <MaterialIcons name={verdict.sign === 'timer' ? 'timer' : 'error-outline'} size={50} color={Palette.red} />
       )}
-      <Text accessibilityRole="header" style={[styles.verdictText, { color: verdict.color }]}>
+      <Text {...headingProps(2)} style={[styles.verdictText, { color: verdict.color }]}>
         {verdict.text}
       </Text>
     </View>
@@ -100,7 +101,7 @@ function ResultsSummary({ right, wrong }: { right: number; wrong: number }) {
 function WrongQuestions({ stats }: { stats: SimulatorStats }) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.wrongTitle}>
+      <Text {...headingProps(2)} style={styles.wrongTitle}>
         Răspunsuri greșite
       </Text>
       {stats.wrong.map((question, index) => (
@@ -114,7 +115,7 @@ function Banners() {
   const router = useRouter();
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.bannersTitle}>
+      <Text {...headingProps(2)} style={styles.bannersTitle}>
         Continuă pregătirea
       </Text>
       <TopWrongQuestionsBanner onPress={() => router.push('/home/top-wrong')} />

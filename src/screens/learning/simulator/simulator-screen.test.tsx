@@ -208,6 +208,20 @@ describe('SimulatorScreen', () => {
     expect(await screen.findByText('rezultat k-1 timeout')).toBeTruthy();
   });
 
+  it('tells a screen reader the time left at 5 minutes and at 1 minute, not every second', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    app.transport.on('GET', api + '/q/s/r/', { json: simulationJson({ time: 6 }) });
+    await open();
+    await tick(59);
+    expect(announced).not.toHaveBeenCalled();
+    await tick();
+    expect(announced.mock.calls).toEqual([['Au mai rămas 5 minute.']]);
+    await tick(240);
+    expect(announced.mock.calls).toEqual([['Au mai rămas 5 minute.'], ['A mai rămas un minut.']]);
+    await tick(59);
+    expect(announced).toHaveBeenCalledTimes(2);
+  });
+
   it('pause covers the question; the clock stands still until the first tick after "Continuă"', async () => {
     await open();
     await tick(2);

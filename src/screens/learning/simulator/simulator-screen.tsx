@@ -1,11 +1,22 @@
 import { useRouter } from 'expo-router';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { announce } from '@/components/announce';
 import { Dialog } from '@/components/dialog-host';
 import { moveFocusTo } from '@/components/focus-target';
+import { headingProps } from '@/components/heading';
 import { MaterialIcons } from '@/components/icons';
+import { captureFocus, InertLayer, useLayerFocus } from '@/components/layer-focus';
 import { FullQuestionCard } from '@/helpers/question-card';
 import { LoadingOverlay } from '@/components/loading-overlay';
 import { Palette, TextShade } from '@/constants/palette';
@@ -21,6 +32,7 @@ import { useScreenView } from '@/shell/use-screen-view';
 
 import { answerKeyAction, keyMode, type AnswerKeyAction } from './answer-keys';
 import { CurrentQuestionCard } from './current-question-card';
+import { timeLeftAnnouncement } from './format-time';
 import { showResults } from './show-results';
 import { secondTicker, simulatorKind, SimulatorSession, type SessionState, type Ticker } from './simulator-session';
 import { useAnswerKeys } from './use-answer-keys';
@@ -95,6 +107,22 @@ function useSession({ simulator, category, part, resume = null, ticker = secondT
 
 const noSubscription = () => () => {};
 
+/** The clock is a timer, which screen readers do not read out by themselves: the exam's time left is said as it runs low. */
+function useTimeLeftAnnouncements(session: SimulatorSession | null): void {
+  useEffect(() => {
+    if (!session || session.kind === 'learning') return;
+    let last = session.getState().seconds;
+    return session.subscribe(() => {
+      const now = session.getState();
+      // Only as the clock runs down: an exam that starts (or resumes) at 5:00 needs no word.
+      const isTick = now.seconds === last - 1 && !now.isLoading;
+      last = now.seconds;
+      const text = isTick ? timeLeftAnnouncement(now.seconds) : null;
+      if (text) announce(text);
+    });
+  }, [session]);
+}
+
 /** The exam hall: clock and counts above, the question in the middle, the three answers below. */
 export function SimulatorScreen(props: SimulatorScreenProps) {
   useScreenView('SimulatorScreen - ' + props.simulator);
@@ -126,6 +154,8 @@ export function SimulatorScreen(props: SimulatorScreenProps) {
   // Timers are held while the app is away; the exam's time is not.
   useAppForeground(() => session?.syncClock());
 
+  useTimeLeftAnnouncements(session);
+
   // Each new question, and each correction, takes focus, so that a screen reader reads it.
   const questionText = useRef<HostInstance>(null);
   const shownQuestion = state?.isLoading ? null : (state?.simulator?.question ?? null);
@@ -148,7 +178,8 @@ export function SimulatorScreen(props: SimulatorScreenProps) {
 
   return (
     <View ref={root} style={[styles.screen, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
-      <View style={styles.fill} aria-hidden={isBlocked} importantForAccessibility={isBlocked ? 'no-hide-descendants' : 'auto'}>
+      {/* The pause and the wait for an answer are layers: they hold the focus, and nothing beneath is in reach. */}
+      <InertLayer isInert={isBlocked} style={styles.fill}>
         <SimulatorController state={state} kind={session.kind} onExit={confirmExit} onPause={() => session.setPause()} />
         <SimulatorStats state={state} />
         {/* A new question, or its correction, starts at the top. */}
@@ -184,13 +215,11 @@ export function SimulatorScreen(props: SimulatorScreenProps) {
             />
           )}
         </View>
-      </View>
+      </InertLayer>
       {state.isPaused ? (
         <PauseInfo onContinue={() => session.setPause()} />
       ) : state.isProcessing ? (
-        <View style={styles.busyLayer}>
-          <ActivityIndicator size="large" color={Palette.white} accessibilityLabel="Se încarcă..." />
-        </View>
+        <BusyLayer />
       ) : null}
     </View>
   );
@@ -264,14 +293,30 @@ function ActionButton(props: { title: string; color: string; textColor: string; 
   );
 }
 
-function PauseInfo({ onContinue }: { onContinue: () => void }): ReactNode {
+/** While an answer is under way; the focus it takes from the control pressed comes back unless the next question took it. */
+function BusyLayer() {
+  useLayoutEffect(() => captureFocus(), []);
   return (
-    <View style={styles.pauseLayer} role="dialog" aria-label="Pauză" accessibilityViewIsModal aria-modal>
-      <Text accessibilityRole="header" style={styles.pauseTitle}>
+    <View style={styles.busyLayer}>
+      <ActivityIndicator size="large" color={Palette.white} accessibilityLabel="Se încarcă..." />
+    </View>
+  );
+}
+
+function PauseInfo({ onContinue }: { onContinue: () => void }): ReactNode {
+  const layer = useRef<HostInstance>(null);
+  const continueButton = useRef<HostInstance>(null);
+  // Taken before the layer's focus moves in: the pause button still has it, though now inert.
+  useLayoutEffect(() => captureFocus(), []);
+  useLayerFocus(layer, { isActive: true, initialFocus: continueButton });
+  return (
+    <View ref={layer} style={styles.pauseLayer} role="dialog" aria-label="Pauză" accessibilityViewIsModal aria-modal>
+      <Text {...headingProps(2)} style={styles.pauseTitle}>
         Pauză
       </Text>
       <Text style={styles.pauseText}>Timpul este oprit</Text>
       <Pressable
+        ref={continueButton}
         accessibilityRole="button"
         accessibilityLabel="Continuă"
         onPress={onContinue}
