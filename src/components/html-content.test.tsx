@@ -7,7 +7,7 @@ describe('HtmlContent', () => {
   it('draws a long chapter a slice at a time: the start at once, the end soon after, each item numbered', async () => {
     const count = SLICE_SIZE * 3;
     const items = Array.from({ length: count }, (_, i) => `<li>Alineatul ${i + 1}</li>`).join('');
-    render(<HtmlContent html={`<p>Începutul capitolului</p><ol>${items}</ol><p>Sfârșitul capitolului</p>`} />);
+    await render(<HtmlContent html={`<p>Începutul capitolului</p><ol>${items}</ol><p>Sfârșitul capitolului</p>`} />);
     expect(screen.getByText('Începutul capitolului')).toBeTruthy();
     expect(screen.queryByText('Sfârșitul capitolului')).toBeNull();
     expect(await screen.findByText('Sfârșitul capitolului', {}, { timeout: 10_000 })).toBeTruthy();

@@ -6,9 +6,9 @@ import { composeTestApp, type TestApp } from '@/testing/test-app';
 import { blockedNotificationsText, blockedNotificationsTitle, NotificationHelper } from './notification-helper';
 
 let app: TestApp;
-beforeEach(() => {
+beforeEach(async () => {
   app = composeTestApp();
-  renderDialogHosts();
+  await renderDialogHosts();
 });
 afterEach(closeAllDialogs);
 
@@ -19,7 +19,7 @@ describe('NotificationHelper.askForNotifications', () => {
     const { answer } = await openDialog(() => NotificationHelper.askForNotifications());
     expect(screen.getByRole('header', { name: blockedNotificationsTitle })).toBeTruthy();
     expect(screen.getByText(blockedNotificationsText)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Am înțeles' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Am înțeles' }));
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText(blockedNotificationsText)).toBeNull();
   });

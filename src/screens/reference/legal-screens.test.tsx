@@ -83,7 +83,7 @@ describe('LegalScreen', () => {
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text });
     // One display at a time: the page's own text waits until the notice has gone.
     expect(screen.queryByText(text)).toBeNull();
-    act(() => LoadingOverlay.dismiss());
+    await act(() => LoadingOverlay.dismiss());
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Înapoi' })).toBeTruthy();
     await act(async () => {
@@ -154,7 +154,7 @@ describe('LegalCategoryScreen', () => {
     await render('/home/legal/3');
     expect(await screen.findByRole('button', { name: 'Încearcă din nou' })).toBeTruthy();
     expect(LoadingOverlay.current()).toEqual({ kind: 'error', text: 'Error fetching data' });
-    act(() => LoadingOverlay.dismiss());
+    await act(() => LoadingOverlay.dismiss());
     expect(screen.getByText('Error fetching data')).toBeTruthy();
   });
 
