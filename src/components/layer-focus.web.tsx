@@ -21,15 +21,33 @@ export function InertLayer({ isInert, releasesFocus = false, ...props }: InertLa
     if (isInert && releasesFocus && document.activeElement instanceof HTMLElement && node.contains(document.activeElement)) {
       document.activeElement.blur();
     }
-    // Out of the accessibility tree too, as the router's own unfocused screens were before it
-    // took to `inert` alone (which tools that read the tree do not all follow).
-    if (isInert) {
-      node.setAttribute('inert', '');
-      node.setAttribute('aria-hidden', 'true');
-    } else {
+    if (!isInert) {
       node.removeAttribute('inert');
       node.removeAttribute('aria-hidden');
+      return;
     }
+    node.setAttribute('inert', '');
+    // Out of the accessibility tree too, as the router's own unfocused screens were before it
+    // took to `inert` alone (which tools that read the tree do not all follow); but only once the
+    // focus has left it, for the layer on top moves the focus into itself after this runs.
+    const hide = () => {
+      if (node.contains(document.activeElement)) return false;
+      node.setAttribute('aria-hidden', 'true');
+      return true;
+    };
+    if (hide()) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onFocusOut = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (hide()) node.removeEventListener('focusout', onFocusOut);
+      }, 0);
+    };
+    node.addEventListener('focusout', onFocusOut);
+    return () => {
+      clearTimeout(timer);
+      node.removeEventListener('focusout', onFocusOut);
+    };
   }, [isInert, releasesFocus]);
   return <View ref={ref} {...props} />;
 }
