@@ -3,7 +3,7 @@
 // The service is this file's own, on a port it keeps, so that it can be stopped and started
 // again; a stopped service is what a lost connection looks like to the browser.
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { htmlFiles } from '../scripts/page-chunks';
 import { exportOffline } from '../scripts/offline/export-offline';
 import { LAW_CHAPTERS } from '../service/data/legislation';
 import { SIGN_CATEGORIES } from '../service/data/signs';
@@ -45,15 +46,6 @@ function copyOfExport(name: string): string {
   const dir = join(scratch, name);
   cpSync(DIST_DIR, dir, { recursive: true });
   return dir;
-}
-
-function htmlFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) htmlFiles(path, out);
-    else if (entry.endsWith('.html')) out.push(path);
-  }
-  return out;
 }
 
 /**

@@ -11,7 +11,8 @@ const LAYOUT_CHUNK = /^_layout-[0-9a-f]+\.js$/;
 const ENTRY_CHUNK = /^entry-[0-9a-f]+\.js$/;
 const GLYPH_CHUNK = /^icon-glyphs-more-[0-9a-f]+\.js$/;
 
-function htmlFiles(dir: string, out: string[] = []): string[] {
+/** Every page of an export, the folders' pages included. */
+export function htmlFiles(dir: string, out: string[] = []): string[] {
   for (const entry of readdirSync(dir)) {
     const path = join(dir, entry);
     if (statSync(path).isDirectory()) htmlFiles(path, out);

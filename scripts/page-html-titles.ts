@@ -1,18 +1,10 @@
 // After the web export: writes each page's title into its HTML, which the export leaves empty until
 // the script runs, so that a shared link, a bookmark or a crawler sees the page's name.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { relative, sep } from 'node:path';
 
 import { notFoundName, pageNameOf } from '../src/shell/page-titles';
-
-function htmlFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) htmlFiles(path, out);
-    else if (entry.endsWith('.html')) out.push(path);
-  }
-  return out;
-}
+import { htmlFiles } from './page-chunks';
 
 /**
  * The page a file of the export serves, as a path with a sample value for each parameter:
