@@ -15,7 +15,7 @@ const DESCRIPTION = 'Chestionare auto DRPCIV: simulări de examen, învățare p
 export default function Root({ children }: PropsWithChildren) {
   const { bodyAttributes, bodyNodes, htmlAttributes, headNodes } = useServerDocumentContext();
   return (
-    <html lang="en" {...htmlAttributes}>
+    <html lang="ro" {...htmlAttributes}>
       <head>
         <meta charSet="utf-8" />
         <script dangerouslySetInnerHTML={{ __html: EARLY_CALLS }} />
