@@ -66,6 +66,36 @@ describe('pages whose code loads when they are first opened', () => {
     assert.equal(await retry.count(), 0);
   });
 
+  it('shows the failure with a retry when the layout of a tab was lost with the first load, and the retry opens the tab', async () => {
+    // The router reads a tab's layout before it changes the page: with that chunk cut as well,
+    // the tab is not shown until the retry brings it.
+    const html = await (await fetch(j.url('/home'))).text();
+    const ownScripts = new Set([...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map((m) => j.url(m[1])));
+    const isNamedLater = (url: string) => /\/_layout-[^/]*$/.test(url) && !ownScripts.has(url);
+    let isCut = isNamedLater;
+    const loaded = new Set<string>();
+    j.page.on('request', (request) => {
+      if (request.resourceType() === 'script') loaded.add(request.url());
+    });
+    await j.page.route(CHUNKS, (route) => (isCut(route.request().url()) ? route.abort('internetdisconnected') : route.continue()));
+    await j.page.goto(j.url('/home'));
+    await j.page.getByText('Chestionarul zilei', { exact: true }).waitFor({ timeout: 15_000 });
+    assert.ok([...loaded].some(isNamedLater), 'the dashboard should name the layouts of the other tabs');
+    const firstLoad = new Set(loaded);
+    isCut = (url) => isNamedLater(url) || !firstLoad.has(url);
+
+    await j.page.getByText('PROGRES', { exact: true }).first().click();
+    await j.page.getByText('Pagina nu s-a putut încărca. Verifică conexiunea la internet.', { exact: true }).waitFor({ timeout: 15_000 });
+    const retry = j.page.getByRole('button', { name: 'Încearcă din nou' });
+    await retry.waitFor();
+
+    await j.page.unroute(CHUNKS);
+    await retry.click();
+    await expectPath(j.page, '/stats');
+    await j.page.getByText(signedOutStats, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await retry.count(), 0);
+  });
+
   it('opens a deep link of a split page on reload', async () => {
     await j.page.goto(j.url('/home/questionnaire'));
     await j.page.getByRole('button', { name: 'Start simulator examen oficial' }).waitFor({ timeout: 15_000 });

@@ -1,10 +1,10 @@
 import { chunkLoadFailedMessage, createChunkLoads } from './chunk-loads';
 
-type Call = { path: string; resolve: () => void; reject: (error: Error) => void };
+type Call = { path: string | readonly string[]; resolve: () => void; reject: (error: Error) => void };
 
 function fakeLoader() {
   const calls: Call[] = [];
-  const load = (path: string) =>
+  const load = (path: string | readonly string[]) =>
     new Promise<void>((resolve, reject) => {
       calls.push({ path, resolve, reject });
     });
@@ -14,6 +14,21 @@ function fakeLoader() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('chunk loads', () => {
+  it('answers whether chunks are in as the bundler does, without loading them', () => {
+    const loads = createChunkLoads();
+    const loader = fakeLoader();
+    const isReady = jest.fn((paths: readonly string[]) => paths.every((path) => path === '/in.js'));
+    const wrapped = loads.wrap(Object.assign(loader.load, { isReady }));
+    expect(wrapped.isReady?.(['/in.js'])).toBe(true);
+    expect(wrapped.isReady?.(['/in.js', '/out.js'])).toBe(false);
+    expect(loader.calls).toEqual([]);
+    expect(loads.getState().status).toBe('idle');
+  });
+
+  it('has no readiness check where the bundler has none', () => {
+    expect(createChunkLoads().wrap(fakeLoader().load).isReady).toBeUndefined();
+  });
+
   it('is loading while a chunk is on its way and idle once it has arrived', async () => {
     const loads = createChunkLoads();
     const loader = fakeLoader();

@@ -4,7 +4,9 @@
 
 export type ChunkLoadState = { status: 'idle' } | { status: 'loading' } | { status: 'failed'; message: string };
 
-type LoadBundle = (path: string) => Promise<void>;
+// The bundler's loader takes one chunk or the chunks of one `import()`; `isReady` tells whether
+// those are in already, so that their modules are taken at once instead of a render later.
+type LoadBundle = ((path: string | readonly string[]) => Promise<void>) & { isReady?: (paths: readonly string[]) => boolean };
 
 export const chunkLoadFailedMessage = 'Pagina nu s-a putut încărca. Verifică conexiunea la internet.';
 
@@ -41,7 +43,7 @@ export function createChunkLoads() {
      * tried again on `retry`.
      */
     wrap(load: LoadBundle): LoadBundle {
-      return (path) =>
+      const wrapped: LoadBundle = (path) =>
         new Promise<void>((resolve) => {
           const attempt = () => {
             pending++;
@@ -61,6 +63,8 @@ export function createChunkLoads() {
           };
           attempt();
         });
+      if (load.isReady) wrapped.isReady = (paths) => load.isReady!(paths);
+      return wrapped;
     },
     /** Tries every failed load again. */
     retry(): void {

@@ -3,16 +3,22 @@ import { chunkModules, laterChunks, routePageSetChunks, withLayoutPreloads, with
 const page = (scripts: string[]) =>
   `<html><head></head><body><div id="root"></div>${scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('')}</body></html>`;
 
+// As the SDK 58 export writes them.
+const deferFirst = (scripts: string[]) =>
+  `<html><head></head><body><div id="root"></div>${scripts.map((s) => `<script defer="" src="/_expo/static/js/web/${s}"></script>`).join('')}<script id="_R_">1</script></body></html>`;
+
 describe('withLayoutPreloads', () => {
   it.each([
     ['names the layouts the page lacks, after its scripts', page(['_layout-aa.js', 'entry-1.js']), ['_layout-aa.js', '_layout-bb.js'], ['_layout-bb.js']],
     ['leaves a page that names them all', page(['_layout-aa.js', '_layout-bb.js']), ['_layout-aa.js', '_layout-bb.js'], []],
     ['leaves a page without the app scripts', '<html><body>404</body></html>', ['_layout-aa.js'], []],
+    ['reads scripts whose `defer` comes before their address', deferFirst(['_layout-aa.js', 'entry-1.js']), ['_layout-aa.js', '_layout-bb.js'], ['_layout-bb.js']],
   ])('%s', (_name, html, layouts, preloaded) => {
     const out = withLayoutPreloads(html, layouts);
     const links = [...out.matchAll(/<link rel="preload" href="\/_expo\/static\/js\/web\/([^"]+)" as="script" fetchpriority="low">/g)].map((m) => m[1]);
     expect(links).toEqual(preloaded);
-    if (preloaded.length) expect(out.indexOf('<link rel="preload"')).toBeGreaterThan(out.lastIndexOf('<script src='));
+    // After the page's last script, entry-1.js, and before anything the page has after its scripts.
+    if (preloaded.length) expect(out).toMatch(/entry-1\.js"(?: defer)?><\/script><link rel="preload"/);
     else expect(out).toBe(html);
   });
 });
@@ -62,8 +68,9 @@ describe('routePageSetChunks', () => {
     ['a route without one', ['index-b.js'], []],
     ['a page naming no route', [], []],
   ])('%s', (_name, scripts, expected) => {
-    const html = page(['__common-c.js', ...scripts, 'entry-1.js']);
-    expect(routePageSetChunks(html, parsed, routeIds)).toEqual(expected);
+    for (const write of [page, deferFirst]) {
+      expect(routePageSetChunks(write(['__common-c.js', ...scripts, 'entry-1.js']), parsed, routeIds)).toEqual(expected);
+    }
   });
 
   it('preloads the set at the normal priority, after the page scripts', () => {

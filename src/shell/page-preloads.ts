@@ -2,8 +2,9 @@
 
 export const CHUNK_DIR = '/_expo/static/js/web/';
 
+/** The page's own script tags, whatever the order of their attributes (`defer` may come first). */
 function namedScripts(html: string): RegExpExecArray[] {
-  return [...html.matchAll(/<script src="\/_expo\/[^"]*"[^>]*><\/script>/g)];
+  return [...html.matchAll(/<script\b[^>]*\ssrc="\/_expo\/[^"]*"[^>]*><\/script>/g)];
 }
 
 /** The page with preload links for the given chunks it does not name yet, after its own scripts. */
