@@ -1,6 +1,6 @@
 import { failure, failureOf, messageOf } from '@/config/failure';
 
-import { isJsonObject, isSessionEndAnswer, sessionExpiredMessage, type JsonValue } from './network-manager';
+import { isJsonObject, isSessionEndAnswer, sessionEndFailure, type JsonValue } from './network-manager';
 
 /**
  * Runs `decode` on `answer`, replacing any failure of it by one failure with the operation's own
@@ -9,7 +9,7 @@ import { isJsonObject, isSessionEndAnswer, sessionExpiredMessage, type JsonValue
  * that notice rather than replacing it.
  */
 export function decodeOr<T>(text: string, answer: JsonValue, decode: () => T): T {
-  if (isSessionEndAnswer(answer)) throw failure(sessionExpiredMessage);
+  if (isSessionEndAnswer(answer)) throw sessionEndFailure();
   try {
     return decode();
   } catch {

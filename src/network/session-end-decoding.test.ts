@@ -1,7 +1,7 @@
 import { apiBaseV2 } from '@/config/settings';
 import { composeTestApp } from '@/testing/test-app';
 
-import { sessionExpiredMessage } from './network-manager';
+import { isSessionEndFailure, sessionExpiredMessage } from './network-manager';
 import { QuestionNetwork, QuestionNetworkTexts } from './question-network';
 import { SimulatorNetwork, simulatorFetchFailed } from './simulator-network';
 
@@ -21,7 +21,9 @@ describe('a decoded call answered 401', () => {
   it.each(calls)('%s sent under a session fails with the session notice\'s words', async (_name, run) => {
     const app = composeTestApp({ secure: { user_code: 'u-1' } });
     app.transport.on('GET', apiBaseV2, { status: 401, json: {} });
-    await expect(run()).rejects.toThrow(new Error(sessionExpiredMessage));
+    const error = await run().catch((e: unknown) => e);
+    expect(error).toEqual(new Error(sessionExpiredMessage));
+    expect(isSessionEndFailure(error)).toBe(true);
   });
 
   it.each(calls)('%s sent without a session ends none and fails with its own text', async (_name, run, own) => {
@@ -33,6 +35,8 @@ describe('a decoded call answered 401', () => {
   it.each(calls)('%s answered 200 with the same words is no session end: its own text', async (_name, run, own) => {
     const app = composeTestApp({ secure: { user_code: 'u-1' } });
     app.transport.on('GET', apiBaseV2, { json: { message: sessionExpiredMessage } });
-    await expect(run()).rejects.toThrow(new Error(own));
+    const error = await run().catch((e: unknown) => e);
+    expect(error).toEqual(new Error(own));
+    expect(isSessionEndFailure(error)).toBe(false);
   });
 });
