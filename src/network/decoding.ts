@@ -1,9 +1,15 @@
 import { failure, failureOf, messageOf } from '@/config/failure';
 
-import { isJsonObject, type JsonValue } from './network-manager';
+import { isJsonObject, isSessionEndAnswer, sessionEndFailure, type JsonValue } from './network-manager';
 
-/** Runs `decode`, replacing any failure of it by one failure with the operation's own text. */
-export function decodeOr<T>(text: string, decode: () => T): T {
+/**
+ * Runs `decode` on `answer`, replacing any failure of it by one failure with the operation's own
+ * text. The request core's answer to a 401 that ended the session fails with the session notice's
+ * words instead: the caller's notice, shown while its page is still being taken away, then repeats
+ * that notice rather than replacing it.
+ */
+export function decodeOr<T>(text: string, answer: JsonValue, decode: () => T): T {
+  if (isSessionEndAnswer(answer)) throw sessionEndFailure();
   try {
     return decode();
   } catch {

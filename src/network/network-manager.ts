@@ -68,6 +68,20 @@ export function isSessionEndAnswer(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && sessionEndAnswers.has(answer);
 }
 
+const sessionEndFailures = new WeakSet<object>();
+
+/** The failure of a call whose answer was the core's stand-in for a 401 that ended the session. */
+export function sessionEndFailure(): Error {
+  const error = new Error(sessionExpiredMessage);
+  sessionEndFailures.add(error);
+  return error;
+}
+
+/** Whether `error` is such a failure: the session notice already says what went wrong. */
+export function isSessionEndFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && sessionEndFailures.has(error);
+}
+
 /**
  * One notice and one sign-out for a burst of 401s: answers that come while the sign-out runs
  * join it, and a 401 to a request sent under a session that has ended since, or under none,

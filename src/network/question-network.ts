@@ -28,13 +28,13 @@ export class QuestionNetwork {
   /** The question categories of a licence category, in the order received. */
   async getQuestionsCategories(code: string): Promise<QuestionCategory[]> {
     const answer = await this.network.request('GET', apiBaseV2 + '/categories?category=' + enc(code));
-    return decodeOr(QuestionNetworkTexts.fetchFailed, () => list(answer).map(questionCategoryFromJson));
+    return decodeOr(QuestionNetworkTexts.fetchFailed, answer, () => list(answer).map(questionCategoryFromJson));
   }
 
   /** The number of questions of each learning chapter, in chapter order. */
   async getLearningParts(code: string, category?: string | null): Promise<number[]> {
     const answer = await this.network.request('GET', apiBaseV2 + '/l/' + enc(code) + categoryQuery(category));
-    return decodeOr(QuestionNetworkTexts.fetchFailed, () =>
+    return decodeOr(QuestionNetworkTexts.fetchFailed, answer, () =>
       list(member(answer, 'parts')).map((part) => {
         if (typeof part !== 'number' || !Number.isInteger(part)) throw new Error('Not an integer');
         return part;
@@ -45,28 +45,28 @@ export class QuestionNetwork {
   /** One page (counted from 1) of all questions of a licence category. */
   async getQuestionsList(code: string, page: number): Promise<QuestionsPagination> {
     const answer = await this.network.request('GET', apiBaseV2 + '/q/l/' + enc(code) + '?page=' + enc(String(page)));
-    return decodeOr(QuestionNetworkTexts.listFailed, () => questionsPaginationFromJson(answer));
+    return decodeOr(QuestionNetworkTexts.listFailed, answer, () => questionsPaginationFromJson(answer));
   }
 
   async question(code: string): Promise<Question> {
     const answer = await this.network.request('GET', apiBaseV2 + '/q/q/' + enc(code));
-    return decodeOr(QuestionNetworkTexts.savedFailed, () => questionFromJson(member(answer, 'question')));
+    return decodeOr(QuestionNetworkTexts.savedFailed, answer, () => questionFromJson(member(answer, 'question')));
   }
 
   async questionOptions(code: string): Promise<QuestionOption[]> {
     const answer = await this.network.request('GET', apiBaseV2 + '/q/o/' + enc(code));
-    return decodeOr(QuestionNetworkTexts.optionsFailed, () => list(answer).map(questionOptionFromJson));
+    return decodeOr(QuestionNetworkTexts.optionsFailed, answer, () => list(answer).map(questionOptionFromJson));
   }
 
   /** The questions most often answered wrong. */
   async wrongQuestions(): Promise<Question[]> {
     const answer = await this.network.request('GET', apiBaseV2 + '/q/w');
-    return decodeOr(QuestionNetworkTexts.listFailed, () => list(member(answer, 'data')).map(questionFromJson));
+    return decodeOr(QuestionNetworkTexts.listFailed, answer, () => list(member(answer, 'data')).map(questionFromJson));
   }
 
   async savedQuestions(): Promise<Question[]> {
     const answer = await this.network.request('GET', apiBaseV2 + '/qs/list');
-    return decodeOr(QuestionNetworkTexts.savedFailed, () => list(member(answer, 'questions')).map(questionFromJson));
+    return decodeOr(QuestionNetworkTexts.savedFailed, answer, () => list(member(answer, 'questions')).map(questionFromJson));
   }
 
   /** True once saved; a refusal fails with the service's message. */
@@ -91,14 +91,14 @@ export class QuestionNetwork {
   async getLegalList(): Promise<LegalCategory[]> {
     const answer = await this.network.request('GET', apiBaseV2 + '/legislation');
     const { legalCategoryFromJson } = await referenceModels();
-    return savedLike(answer, decodeOr(QuestionNetworkTexts.fetchFailed, () => list(answer).map(legalCategoryFromJson)));
+    return savedLike(answer, decodeOr(QuestionNetworkTexts.fetchFailed, answer, () => list(answer).map(legalCategoryFromJson)));
   }
 
   /** One chapter's text and the chapter after it. */
   async getLegalCagtegory(id: string): Promise<LegalArticle> {
     const answer = await this.network.request('GET', apiBaseV2 + '/legislation/' + enc(id));
     const { legalArticleFromJson } = await referenceModels();
-    return savedLike(answer, decodeOr(QuestionNetworkTexts.fetchFailed, () => legalArticleFromJson(answer)));
+    return savedLike(answer, decodeOr(QuestionNetworkTexts.fetchFailed, answer, () => legalArticleFromJson(answer)));
   }
 
   /** The fixed road-sign catalogue, built anew; sends nothing and never fails. */
@@ -111,6 +111,6 @@ export class QuestionNetwork {
   async getSignsList(id: string, page: number): Promise<SignsPagination> {
     const answer = await this.network.request('GET', apiBaseV2 + '/s/c/' + enc(id) + '?page=' + enc(String(page)));
     const { signsPaginationFromJson } = await referenceModels();
-    return savedLike(answer, decodeOr(QuestionNetworkTexts.fetchFailed, () => signsPaginationFromJson(answer)));
+    return savedLike(answer, decodeOr(QuestionNetworkTexts.fetchFailed, answer, () => signsPaginationFromJson(answer)));
   }
 }

@@ -1,4 +1,5 @@
 import type { Simulator, SimulatorStats, SimulatorStep } from '@/models/simulator';
+import { sessionEndFailure, sessionExpiredMessage } from '@/network/network-manager';
 
 import { deferred, fakeTicker, question, settle, simulator, stats, type FakeTicker } from './session-fixtures';
 import {
@@ -140,6 +141,17 @@ describe('opening', () => {
     expect(h.closes).toBe(1);
     expect(h.ticker.running).toBe(0);
     expect(h.ends).toEqual([]);
+  });
+
+  it('a start refused because the session ended repeats the session notice, not its own', async () => {
+    const h = await opened({ start: Promise.reject(sessionEndFailure()) });
+    expect(h.notices).toEqual([sessionExpiredMessage]);
+    expect(h.closes).toBe(1);
+  });
+
+  it('a failure that only reads like the session notice is the start\'s own', async () => {
+    const h = await opened({ start: Promise.reject(new Error(sessionExpiredMessage)) });
+    expect(h.notices).toEqual([startFailedNotice]);
   });
 });
 
@@ -321,6 +333,16 @@ describe('"Trimite"', () => {
     await h.session.saveResponse();
     expect(h.ends).toEqual(ends ? ['/home/simulator/results/sim-1/max-wrong'] : []);
     expect(h.ticker.running).toBe(ends ? 0 : 1);
+  });
+
+  it('when the status read after a failed answer is refused because the session ended, repeats the session notice', async () => {
+    const h = await opened();
+    h.api.saveQuestionResponse.mockRejectedValue(new Error('offline'));
+    h.api.getStatus.mockRejectedValue(sessionEndFailure());
+    h.session.chooseOption(0);
+    await h.session.saveResponse();
+    expect(h.notices).toEqual([sessionExpiredMessage]);
+    expect(h.state()).toMatchObject({ isProcessing: false, chosen: [11], checked: [0] });
   });
 
   it('when the answer and the status read both fail, lifts the busy layer and keeps everything', async () => {
@@ -525,6 +547,15 @@ describe('"Mai târziu"', () => {
     expect(h.api.getNextQuestion).toHaveBeenCalledWith('sim-1');
     expect(h.state()).toMatchObject({ isProcessing: false, chosen: [], checked: [] });
     expect(h.state().simulator?.question.Code).toBe('q7');
+  });
+
+  it('refused because the session ended repeats the session notice and keeps question and choices', async () => {
+    const h = await opened();
+    h.api.getNextQuestion.mockRejectedValue(sessionEndFailure());
+    h.session.chooseOption(1);
+    await h.session.skipQuestion();
+    expect(h.notices).toEqual([sessionExpiredMessage]);
+    expect(h.state()).toMatchObject({ isProcessing: false, chosen: [12], checked: [1] });
   });
 
   it('that fails lifts the busy layer with a notice and keeps question and choices', async () => {

@@ -3,6 +3,7 @@
 import type { Question } from '@/models/question';
 import { clockSecondsAt, simulatorRoute, type SimulationRecord } from '@/models/simulation-record';
 import type { Simulator, SimulatorStats, SimulatorStep } from '@/models/simulator';
+import { isSessionEndFailure, sessionExpiredMessage } from '@/network/network-manager';
 
 import { _formatTime } from './format-time';
 import { decideResume } from './resume-decision';
@@ -29,6 +30,15 @@ export const stepFailedNotice = 'A apărut o eroare. Încearcă din nou.';
 export const unsentAnswerNotice = 'Răspunsul nu a fost trimis. Încearcă din nou.';
 
 export const placeholderSeconds = 30;
+
+/**
+ * The notice of a failed step: after a 401 that ended the session, the session notice's words,
+ * so that a page not yet taken away by the navigation restart repeats that notice rather than
+ * replacing it.
+ */
+function failureNotice(error: unknown, notice: string): string {
+  return isSessionEndFailure(error) ? sessionExpiredMessage : notice;
+}
 
 /**
  * Whether statistics read after a failed answer show it counted all the same (its reply was lost
@@ -257,10 +267,10 @@ export class SimulatorSession {
       let stats: SimulatorStats;
       try {
         stats = await this.deps.api.getStatus(simulator.key);
-      } catch {
+      } catch (error) {
         if (this.isOver) return;
         this.update({ isProcessing: false });
-        this.deps.showError(stepFailedNotice);
+        this.deps.showError(failureNotice(error, stepFailedNotice));
         return;
       }
       if (this.isOver) return;
@@ -316,10 +326,10 @@ export class SimulatorSession {
     let step: SimulatorStep;
     try {
       step = await this.deps.api.getNextQuestion(key);
-    } catch {
+    } catch (error) {
       if (this.isOver) return;
       this.update({ isProcessing: false });
-      this.deps.showError(stepFailedNotice);
+      this.deps.showError(failureNotice(error, stepFailedNotice));
       return;
     }
     if (this.isOver) return;
@@ -393,9 +403,9 @@ export class SimulatorSession {
       const code = await this.deps.readLicenseCategory();
       if (this.isOver) return;
       simulator = await this.getSimulator(code);
-    } catch {
+    } catch (error) {
       if (this.isOver) return;
-      this.deps.showError(startFailedNotice);
+      this.deps.showError(failureNotice(error, startFailedNotice));
       this.close();
       return;
     }
