@@ -139,9 +139,11 @@ async function answerAll(page: Page, first: Question, counts: { all: number; api
     const response = await answered;
     answers += 1;
     if (answers > EXAM_QUESTIONS * 2) throw new Error('the simulation does not end');
-    if (response.status() !== 200) break; // the answer that ends the simulation
+    if (response.status() !== 200) break; // an answer refused: the simulation had ended
+    const step = (await response.json()) as { question: Question; stats?: { rest?: number } };
+    if (step.stats?.rest === 0) break; // the answer that completes the simulation
 
-    const next = ((await response.json()) as { question: Question }).question;
+    const next = step.question;
     if (next.Name === question.Name) {
       // Two questions with one text: watch for a text of the new one that the old one lacks.
       const oldTexts = new Set([question.Name, ...question.options.map((o) => o.Name)]);
