@@ -7,26 +7,12 @@ import { simulationRecordKey } from '@/models/storage-keys';
 import { composeTestApp, type TestApp } from '@/testing/test-app';
 
 import { ContinueSimulationCard, continueCardLines } from './continue-simulation-card';
-import { question, stats } from './learning/simulator/session-fixtures';
+import { storedRecord } from './learning/simulator/session-fixtures';
 
 const minute = 60_000;
 const t0 = Date.UTC(2026, 0, 5, 9, 0, 0);
 
-function record(extra: Partial<SimulationRecord> = {}): SimulationRecord {
-  return {
-    key: 'sim-1',
-    type: 'regular',
-    route: '/home/simulator/regular/null/null',
-    question: question('q4'),
-    stats: stats(23, 26, 2, 1),
-    time: 30,
-    maxWrong: 5,
-    startedAt: t0,
-    pausedMs: 0,
-    pausedAt: null,
-    ...extra,
-  };
-}
+const record = (extra: Partial<SimulationRecord> = {}) => storedRecord(t0, extra);
 
 describe('continueCardLines', () => {
   it.each([

@@ -2,27 +2,12 @@ import type { SimulationRecord } from '@/models/simulation-record';
 import type { SimulatorStats } from '@/models/simulator';
 
 import { decideResume, type StatusReading } from './resume-decision';
-import { question, stats } from './session-fixtures';
+import { stats, storedRecord } from './session-fixtures';
 
 const minute = 60_000;
 const started = Date.UTC(2026, 0, 5, 9, 0, 0);
 
-/** An exam of 30 minutes, 26 questions, 5 wrong answers allowed, three answered (two right). */
-function record(extra: Partial<SimulationRecord> = {}): SimulationRecord {
-  return {
-    key: 'sim-1',
-    type: 'regular',
-    route: '/home/simulator/regular/null/null',
-    question: question('q4'),
-    stats: stats(23, 26, 2, 1),
-    time: 30,
-    maxWrong: 5,
-    startedAt: started,
-    pausedMs: 0,
-    pausedAt: null,
-    ...extra,
-  };
-}
+const record = (extra: Partial<SimulationRecord> = {}) => storedRecord(started, extra);
 
 const read = (s: SimulatorStats): StatusReading => ({ kind: 'stats', stats: s });
 

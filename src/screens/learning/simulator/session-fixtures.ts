@@ -1,5 +1,6 @@
 // Small records and a hand-driven clock for the simulator's tests.
 import type { Question } from '@/models/question';
+import type { SimulationRecord } from '@/models/simulation-record';
 import type { Simulator, SimulatorStats } from '@/models/simulator';
 
 import type { Ticker } from './simulator-session';
@@ -22,6 +23,23 @@ export function stats(rest: number, total: number, right = 0, wrong = 0): Simula
     total,
     correct: Array.from({ length: right }, (_, i) => question(`r${i}`)),
     wrong: Array.from({ length: wrong }, (_, i) => question(`w${i}`, [1, 2, 3], { checked: [1] })),
+  };
+}
+
+/** A stored exam of 30 minutes, 26 questions, 5 wrong answers allowed, three answered (two right), started at `startedAt`. */
+export function storedRecord(startedAt: number, extra: Partial<SimulationRecord> = {}): SimulationRecord {
+  return {
+    key: 'sim-1',
+    type: 'regular',
+    route: '/home/simulator/regular/null/null',
+    question: question('q4'),
+    stats: stats(23, 26, 2, 1),
+    time: 30,
+    maxWrong: 5,
+    startedAt,
+    pausedMs: 0,
+    pausedAt: null,
+    ...extra,
   };
 }
 
