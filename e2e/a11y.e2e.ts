@@ -170,6 +170,19 @@ describe('accessibility audit', () => {
     assert.equal(found.size, 0, report(found));
   });
 
+  it('the dashboard while the goal is still on its way: the busy badge holds no unnamed progress bar', async () => {
+    const found = new Map<string, string[]>();
+    const code = await registerLearner(j, EMAIL);
+    await signInPage(j, code);
+    // The goal's answer never comes, so the badge stays busy while the audit runs.
+    await j.page.route('**/api/v2/goal', () => undefined);
+    await j.page.goto(j.url('/home'));
+    await j.page.getByRole('button', { name: 'Obiectivul zilnic se încarcă' }).waitFor(WAIT);
+    const list = await violations(j.page);
+    if (list.length) found.set('/home', list);
+    assert.equal(found.size, 0, report(found));
+  });
+
   it('the dashboard cards are named by all of their visible text', async () => {
     const { page } = j;
     await page.goto(j.url('/home'));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectPath, journey, nameStartingWith } from './harness';
+import { expectPath, journey, nameStartingWith, tabButton } from './harness';
 
 const j = journey();
 
@@ -80,7 +80,7 @@ describe('accounts', () => {
 
     await page.reload();
     await expectPath(page, '/home');
-    await page.getByText('SETĂRI', { exact: true }).click();
+    await tabButton(page, 'SETĂRI').click();
     await expectPath(page, '/account');
     assert.equal(await stored(page, 'user_code'), code);
 

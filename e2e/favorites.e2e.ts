@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { expectPath, journey } from './harness';
+import { expectPath, journey, tabButton } from './harness';
 import { registerLearner, signInPage } from './home-learner';
 import { answerWrongUntilLimit, startOfficialExam, WAIT } from './simulator-support';
 
@@ -22,7 +22,7 @@ describe('saved questions', () => {
     await j.page.getByRole('button', { name: 'Salvează', exact: true }).first().click();
     await j.page.getByRole('button', { name: 'Salvat', exact: true }).first().waitFor(WAIT);
 
-    await j.page.getByText('SALVATE', { exact: true }).first().click();
+    await tabButton(j.page, 'SALVATE').click();
     await expectPath(j.page, '/favorite');
     const title = missed.Name.length > 40 ? missed.Name.slice(0, 40) + '...' : missed.Name;
     const more = j.page.getByRole('button', { name: 'Opțiuni întrebare salvată: ' + title, exact: true });

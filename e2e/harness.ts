@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { buildServer } from '../service/src/server';
 
@@ -145,6 +145,14 @@ export const TABS = [
   { label: 'ȘCOALĂ', path: '/school', title: 'Școala de șoferi' },
   { label: 'SETĂRI', path: '/account', title: 'Setări' },
 ] as const;
+
+/**
+ * A tab of the bar. By role, so that it is never the start frame's picture of the bar, which the
+ * exported page shows until the app has started and which answers no press.
+ */
+export function tabButton(page: Page, label: string): Locator {
+  return page.getByRole('tab', { name: label, exact: true });
+}
 
 /** Waits until the location's path is the given one. */
 export async function expectPath(page: Page, path: string): Promise<void> {

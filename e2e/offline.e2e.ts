@@ -16,7 +16,7 @@ import { exportOffline } from '../scripts/offline/export-offline';
 import { LAW_CHAPTERS } from '../service/data/legislation';
 import { SIGN_CATEGORIES } from '../service/data/signs';
 import { buildServer } from '../service/src/server';
-import { DIST_DIR, TABS } from './harness';
+import { DIST_DIR, TABS, tabButton } from './harness';
 
 const WAIT = { timeout: 15_000 };
 const savedNotice = 'Fără conexiune: aceasta este ultima versiune salvată.';
@@ -115,7 +115,7 @@ describe('offline after one visit', () => {
     await stopService();
 
     await page.goto(url('/home'));
-    for (const tab of TABS) await page.getByText(tab.label, { exact: true }).first().waitFor(WAIT);
+    for (const tab of TABS) await tabButton(page, tab.label).waitFor(WAIT);
     // The dashboard needs the service: its own failure with a retry, under its header.
     await page.getByRole('button', { name: 'Încearcă din nou' }).first().waitFor(WAIT);
     await page.getByRole('heading', { name: TABS[0].title }).first().waitFor(WAIT);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { expectPath, journey } from './harness';
+import { expectPath, journey, tabButton } from './harness';
 import { clear, held, inject } from './fault-support';
 import { registerLearner, signInPage } from './home-learner';
 
@@ -21,7 +21,7 @@ describe('screens that stay true', () => {
     const banner = page.getByRole('button', { name: 'Confirmă adresa de e-mail' }).filter({ visible: true });
     await banner.waitFor(WAIT);
 
-    await page.getByText('SETĂRI', { exact: true }).first().click();
+    await tabButton(page, 'SETĂRI').click();
     await expectPath(page, '/account');
     const codeSent = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/action-code', WAIT);
     await banner.click(WAIT);
@@ -32,7 +32,7 @@ describe('screens that stay true', () => {
     await expectPath(page, '/account');
     await banner.waitFor({ state: 'detached', ...WAIT });
 
-    await page.getByText('ACASĂ', { exact: true }).first().click();
+    await tabButton(page, 'ACASĂ').click();
     await expectPath(page, '/home');
     await page.getByTestId('of-the-day-card').filter({ visible: true }).waitFor(WAIT);
     await banner.waitFor({ state: 'detached', ...WAIT });

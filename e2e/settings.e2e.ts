@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { expectPath, journey, nameStartingWith } from './harness';
+import { expectPath, journey, nameStartingWith, tabButton } from './harness';
 import { answerSimulation, registerLearner, signInPage } from './home-learner';
 
 const j = journey();
@@ -19,7 +19,7 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 async function openTab(page: Page, label: string, path: string): Promise<void> {
-  await page.getByText(label, { exact: true }).first().click();
+  await tabButton(page, label).click();
   await expectPath(page, path);
 }
 

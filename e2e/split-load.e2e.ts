@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Route } from 'playwright-core';
-import { expectPath, journey } from './harness';
+import { expectPath, journey, tabButton } from './harness';
 
 const j = journey();
 
@@ -25,7 +25,7 @@ describe('pages whose code loads when they are first opened', () => {
     const held: Route[] = [];
     await j.page.route(CHUNKS, (route) => (loaded.has(route.request().url()) ? route.continue() : void held.push(route)));
 
-    await j.page.getByText('PROGRES', { exact: true }).first().click();
+    await tabButton(j.page, 'PROGRES').click();
     await j.page.getByLabel('Se încarcă...').waitFor();
     assert.ok(held.length > 0, 'the statistics page should load code of its own');
     assert.equal(await j.page.getByText(signedOutStats).count(), 0);
@@ -46,7 +46,7 @@ describe('pages whose code loads when they are first opened', () => {
       return route.abort('internetdisconnected');
     });
 
-    await j.page.getByText('PROGRES', { exact: true }).first().click();
+    await tabButton(j.page, 'PROGRES').click();
     await expectPath(j.page, '/stats');
     await j.page.getByText('Pagina nu s-a putut încărca. Verifică conexiunea la internet.', { exact: true }).waitFor({ timeout: 15_000 });
     const retry = j.page.getByRole('button', { name: 'Încearcă din nou' });
@@ -84,7 +84,7 @@ describe('pages whose code loads when they are first opened', () => {
     const firstLoad = new Set(loaded);
     isCut = (url) => isNamedLater(url) || !firstLoad.has(url);
 
-    await j.page.getByText('PROGRES', { exact: true }).first().click();
+    await tabButton(j.page, 'PROGRES').click();
     await j.page.getByText('Pagina nu s-a putut încărca. Verifică conexiunea la internet.', { exact: true }).waitFor({ timeout: 15_000 });
     const retry = j.page.getByRole('button', { name: 'Încearcă din nou' });
     await retry.waitFor();

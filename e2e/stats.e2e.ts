@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { expectPath, journey } from './harness';
+import { expectPath, journey, tabButton } from './harness';
 import { answerSimulation, registerLearner, signInPage } from './home-learner';
 
 const j = journey();
@@ -20,7 +20,7 @@ async function worstCategories(code: string): Promise<{ Name: string; Url: strin
 
 async function openProgressTab(): Promise<void> {
   await j.page.goto(j.url('/home'));
-  await j.page.getByText('PROGRES', { exact: true }).first().click();
+  await tabButton(j.page, 'PROGRES').click();
   await expectPath(j.page, '/stats');
 }
 

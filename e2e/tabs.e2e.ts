@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { TABS, expectPath, journey } from './harness';
+import { TABS, expectPath, journey, tabButton } from './harness';
 
 const j = journey();
 
@@ -13,7 +13,7 @@ describe('app shell', () => {
     await j.page.goto(j.url('/'));
     await expectPath(j.page, '/home');
     for (const tab of TABS) {
-      await j.page.getByText(tab.label, { exact: true }).first().waitFor({ timeout: 15_000 });
+      await tabButton(j.page, tab.label).waitFor({ timeout: 15_000 });
     }
     const [first] = apiCalls;
     assert.equal(first?.url, j.url('/api/v3/st/cl/'));
@@ -24,7 +24,7 @@ describe('app shell', () => {
   for (const tab of TABS) {
     it(`opens the ${tab.label} tab`, async () => {
       await j.page.goto(j.url('/home'));
-      await j.page.getByText(tab.label, { exact: true }).first().click();
+      await tabButton(j.page, tab.label).click();
       await expectPath(j.page, tab.path);
       await j.page.getByText(tab.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
     });

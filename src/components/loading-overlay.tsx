@@ -83,7 +83,7 @@ function ProgressMask({ text }: { text: string }) {
   return (
     <InertLayer isInert={isCovered} style={styles.mask} accessibilityViewIsModal>
       <View ref={boxRef} style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={text}>
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        <ActivityIndicator color="#FFFFFF" size="large" aria-hidden />
         <Text style={styles.text}>{text}</Text>
       </View>
     </InertLayer>

@@ -83,6 +83,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
               hidesWhenStopped={false}
               color={colors?.[0] ?? tintColor ?? Palette.accent}
               accessibilityLabel={refreshing ? 'Se actualizează' : undefined}
+              aria-hidden={!refreshing}
             />
           </View>
         </View>

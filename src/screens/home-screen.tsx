@@ -227,7 +227,8 @@ function GoalBadge(props: { state: ReturnType<typeof badgeState>; series: number
       onPress={props.onPress}
       style={({ pressed }) => [styles.badge, pressed && styles.pressed]}
     >
-      {state === 'loading' ? <ActivityIndicator size="small" color={Palette.accent} /> : null}
+      {/* The badge itself says it is busy; the spinner is only its picture. */}
+      {state === 'loading' ? <ActivityIndicator size="small" color={Palette.accent} aria-hidden /> : null}
       {state === 'locked' ? <MaterialIcons name="lock" size={16} color={Palette.darkAccent} testID="goal-lock" /> : null}
       {state === 'series' ? <Text style={styles.series}>{props.series}</Text> : null}
       <Text style={styles.fire}>🔥</Text>
