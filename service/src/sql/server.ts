@@ -74,6 +74,11 @@ function onConnection(conn: PoolClient, state: { broken?: Error }): SqlClient {
 }
 
 export function serverClient(pool: Pool): SqlClient {
+  // The pool stops listening to a connection when it hands it out, and the taker listens only
+  // once its await resumes; a server going away in between (a restart reaches every connection
+  // at once) would end the process with an unhandled 'error'. Such a connection is unusable
+  // anyway: its next statement fails and it is dropped on release.
+  pool.on('connect', (conn) => conn.on('error', () => undefined));
   return {
     query: (text, params = []) => retried(async () => ({ rows: (await pool.query(prepared(text, params))).rows })),
     exec: (script) => retried(async () => void (await pool.query(script))),
@@ -81,8 +86,7 @@ export function serverClient(pool: Pool): SqlClient {
       retried(async () => {
         const conn = await pool.connect();
         const state: { broken?: Error } = {};
-        // While checked out the pool does not listen to the connection: a server that goes away
-        // (a restart, pg_terminate_backend) would otherwise end the process with an unhandled 'error'.
+        // A connection lost while the transaction holds it is dropped without a ROLLBACK to wait for.
         const lost = (error: Error) => void (state.broken ??= error);
         conn.on('error', lost);
         const tx = onConnection(conn, state);

@@ -53,6 +53,21 @@ describe('a PostgreSQL server that goes away', { skip: noServer }, () => {
     }
   });
 
+  it('lives through a connection lost in the moment the pool hands it out', async () => {
+    const pool = new Pool({ connectionString: await freshDatabaseUrl(server.url) });
+    const client = serverClient(pool);
+    try {
+      // The error lands after the pool has stopped listening and before the taker's await resumes,
+      // as when the socket's last read holds both the previous answer and the server's goodbye.
+      pool.once('acquire', (conn) => queueMicrotask(() => conn.emit('error', new Error('terminating connection due to administrator command'))));
+      const { rows } = await client.transaction((tx) => tx.query<{ n: number }>('SELECT 1 AS n'));
+      assert.deepEqual(rows, [{ n: 1 }]);
+      assert.equal((await client.query<{ n: number }>('SELECT 2 AS n')).rows[0].n, 2);
+    } finally {
+      await pool.end();
+    }
+  });
+
   it('keeps two services answering through `pg_ctl restart -m fast` in a burst of answers, losing no acknowledged one', async () => {
     const url = await freshDatabaseUrl(server.url);
     const both = await Promise.all([launch(url), launch(url)]);

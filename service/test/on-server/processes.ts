@@ -34,11 +34,17 @@ export function launch(url: string, logLevel = 'warn'): Promise<Running> {
         child,
         output: () => output,
         call: async (method, path, { body, code = 'null' } = {}) => {
-          const res = await fetch(origin + path, {
-            method,
-            headers: { 'content-type': 'application/json', 'client-code': code, uuid: 'two-services' },
-            body: body === undefined ? undefined : JSON.stringify(body),
-          });
+          let res: Response;
+          try {
+            res = await fetch(origin + path, {
+              method,
+              headers: { 'content-type': 'application/json', 'client-code': code, uuid: 'two-services' },
+              body: body === undefined ? undefined : JSON.stringify(body),
+            });
+          } catch (error) {
+            const state = child.exitCode ?? child.signalCode ?? 'running';
+            throw new Error(`${method} ${path} got no answer (the service is ${state}): ${String((error as Error).cause ?? error)}\n${output}`);
+          }
           return { status: res.status, json: await res.json() };
         },
       });
