@@ -96,6 +96,25 @@ describe('pages whose code loads when they are first opened', () => {
     assert.equal(await retry.count(), 0);
   });
 
+  it('names in a deep link’s page the set of pages its route loads, and no other set', async () => {
+    const expected: [string, string[]][] = [
+      ['/account/login', ['account-pages']],
+      ['/account', ['account-pages']],
+      ['/home/legal', ['reference-pages']],
+      ['/home/road-signs/list/2', ['reference-pages']],
+      ['/home/learning', ['browse-pages']],
+      ['/favorite/question/q1', ['browse-pages']],
+      ['/home/maintenance', ['gate-pages']],
+      ['/home', []],
+      ['/home/questionnaire', []],
+    ];
+    for (const [path, sets] of expected) {
+      const html = await (await fetch(j.url(path))).text();
+      const named = [...html.matchAll(/<link rel="preload" href="[^"]*\/([a-z-]+-pages)-[0-9a-f]+\.js" as="script">/g)].map((m) => m[1]);
+      assert.deepEqual(named, sets, path);
+    }
+  });
+
   it('opens a deep link of a split page on reload', async () => {
     await j.page.goto(j.url('/home/questionnaire'));
     await j.page.getByRole('button', { name: 'Start simulator examen oficial' }).waitFor({ timeout: 15_000 });

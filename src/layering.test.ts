@@ -81,6 +81,20 @@ describe('import layering', () => {
     expect(offenders).toEqual([]);
   });
 
+  // A page imported anywhere else would be shared by two chunks in the browser, and Metro would
+  // move it, with what it imports, into the code every page loads.
+  it('a page of a set is imported by its set alone, and a set by screenPage alone', () => {
+    const isSet = (file: string) => /^screens\/.+-pages\.ts$/.test(file);
+    const pagesOfSets = new Set([...graph].filter(([file]) => isSet(file)).flatMap(([, targets]) => targets));
+    expect(pagesOfSets.size).toBeGreaterThan(0);
+    const offenders = [...graph].flatMap(([file, targets]) =>
+      targets
+        .filter((target) => (isSet(target) && file !== 'screens/screen-page.tsx') || (pagesOfSets.has(target) && !isSet(file)))
+        .map((target) => `${file} -> ${target}`),
+    );
+    expect(offenders).toEqual([]);
+  });
+
   it('the kit reads no stored preferences: a card is told, it does not look', () => {
     const offenders = [...graph]
       .filter(([file]) => folderOf(file) === 'components')

@@ -37,35 +37,57 @@ describe('laterChunks', () => {
   });
 });
 
-// Chunks as Metro writes them: a route module that imports a page-set module, which loads the
-// set with `import()`.
-const define = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){"use strict";e.x=1},${id},${deps});`;
+// Chunks as Metro writes them: routes that name their screen to screenPage's table module, which
+// loads each set of pages with `import()`; each set's module names its pages.
+const define = (id: number, deps: string, body = 'e.x=1') => `__d(function(g,r,i,a,m,e,d){"use strict";${body}},${id},${deps});`;
+const callsScreenPage = (key: string) => `var t=(0,r(d[0]).screenPage)('${key}')`;
+const sets = '"paths":{"30":"/_expo/static/js/web/account-pages-d.js","31":"/_expo/static/js/web/reference-pages-g.js"}';
 const chunks = {
-  'entry-1.js': define(1, '{"0":2,"paths":{"10":"/_expo/static/js/web/login-a.js","11":"/_expo/static/js/web/index-b.js"}}'),
-  '__common-c.js': define(20, '{"0":3,"1":30,"paths":{"30":"/_expo/static/js/web/account-pages-d.js"}}') + define(21, '[3,4]'),
-  'login-a.js': define(10, '[20]'),
+  'entry-1.js': define(1, '{"0":2,"paths":{"10":"/_expo/static/js/web/login-a.js","11":"/_expo/static/js/web/index-b.js","13":"/_expo/static/js/web/legal-h.js","14":"/_expo/static/js/web/own-i.js"}}'),
+  '__common-c.js': define(20, `{"0":3,${sets}}`) + define(21, '[3,4]'),
+  'login-a.js': define(10, '[20]', callsScreenPage('account/login-screen')),
+  'legal-h.js': define(13, '[20,21]', callsScreenPage('reference/legal-screen')),
+  // Names a module no set holds, and an address.
+  'own-i.js': define(14, '{"0":20,"paths":{"15":"/_expo/static/js/web/sheet-e.js"}}', `${callsScreenPage('account/unknown-screen')};e.to='/home/legal'`),
   'index-b.js': define(11, '[21]') + define(12, '{"0":3,"paths":{"40":"/_expo/static/js/web/sheet-e.js"}}'),
-  'account-pages-d.js': define(30, '{"0":3,"paths":{"50":"/_expo/static/js/web/google-f.js"}}'),
+  'account-pages-d.js':
+    define(30, '{"0":32,"1":33,"paths":{"50":"/_expo/static/js/web/google-f.js"}}', `e.pages={'account/login-screen':t.LoginScreen,'account/register-screen':n.RegisterScreen}`) +
+    define(32, '[3]', `e.LoginScreen=function(){return r('reference/legal-screen')}`),
+  'reference-pages-g.js': define(31, '[34]', `e.pages={"reference/legal-screen":t.LegalScreen,'reference/road-sign-screen':n.RoadSignScreen}`),
 };
 
 describe('chunkModules', () => {
   it('reads each definition with its dependencies and the chunks it imports', () => {
     expect(chunkModules(chunks['__common-c.js'])).toEqual(
       new Map([
-        [20, { deps: [3, 30], paths: { '30': '/_expo/static/js/web/account-pages-d.js' } }],
-        [21, { deps: [3, 4], paths: {} }],
+        [20, { deps: [3], paths: { '30': '/_expo/static/js/web/account-pages-d.js', '31': '/_expo/static/js/web/reference-pages-g.js' }, names: [] }],
+        [21, { deps: [3, 4], paths: {}, names: [] }],
       ]),
     );
+  });
+
+  it('reads the module paths each definition names, in either quotes, and no addresses', () => {
+    const modules = chunkModules(chunks['account-pages-d.js'] + chunks['own-i.js']);
+    expect([...modules].map(([id, m]) => [id, m.names])).toEqual([
+      [30, ['account/login-screen', 'account/register-screen']],
+      [32, ['reference/legal-screen']],
+      [14, ['account/unknown-screen']],
+    ]);
+    expect(chunkModules(chunks['reference-pages-g.js']).get(31)?.names).toEqual(['reference/legal-screen', 'reference/road-sign-screen']);
   });
 });
 
 describe('routePageSetChunks', () => {
   const parsed = new Map(Object.entries(chunks).map(([name, code]) => [name, chunkModules(code)]));
-  const routeIds = new Set([10, 11]);
+  const routeIds = new Set([10, 11, 13, 14]);
   it.each([
-    ['a route whose own import loads a set', ['login-a.js'], ['account-pages-d.js']],
-    // The sheet is imported by a module of the chunk, not by the route or what it imports itself.
+    ['a route whose screen is in a set: that set alone', ['login-a.js'], ['account-pages-d.js']],
+    // The account set's login module names the legal page too; only the set's own module counts.
+    ['a route whose screen is in another set', ['legal-h.js'], ['reference-pages-g.js']],
+    ['a route whose own import loads a chunk, naming a screen of no set', ['own-i.js'], ['sheet-e.js']],
+    // The sheet is imported by a module of the chunk, not by the route itself.
     ['a route without one', ['index-b.js'], []],
+    ['two routes on one page', ['login-a.js', 'legal-h.js'], ['account-pages-d.js', 'reference-pages-g.js']],
     ['a page naming no route', [], []],
   ])('%s', (_name, scripts, expected) => {
     for (const write of [page, deferFirst]) {

@@ -45,17 +45,27 @@ export function laterChunks(page: string, glyphChunk: string | undefined): strin
   return glyphChunk && !DASHBOARD_PAGES.has(page.split('\\').join('/')) ? [glyphChunk] : [];
 }
 
-export type ChunkModule = { deps: number[]; paths: Record<string, string> };
+/**
+ * A module of a Metro chunk: its dependencies, the chunks of its `import()`s, and the module paths
+ * its code names as texts (a screen's key, such as 'account/login-screen').
+ */
+export type ChunkModule = { deps: number[]; paths: Record<string, string>; names: string[] };
+
+// Quoted texts of two or more path segments; a route's '/home' is an address, not a module.
+const MODULE_NAME = /'([\w.-]+(?:\/[\w.-]+)+)'|"([\w.-]+(?:\/[\w.-]+)+)"/g;
 
 /** The modules a Metro chunk defines: their dependencies and the chunks of their `import()`s. */
 export function chunkModules(code: string): Map<number, ChunkModule> {
   const modules = new Map<number, ChunkModule>();
+  let start = 0;
   // Each definition ends `},ID,[deps]);` or, with split dependencies, `},ID,{"0":12,…,"paths":{…}});`.
   for (const match of code.matchAll(/\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:"paths":\{[^{}]*\})?[^{}]*\})\)/g)) {
     const map = JSON.parse(match[2]) as number[] | Record<string, number | Record<string, string>>;
     const deps = Array.isArray(map) ? map : Object.entries(map).flatMap(([key, value]) => (key === 'paths' ? [] : [value as number]));
     const paths = Array.isArray(map) ? {} : ((map.paths as Record<string, string> | undefined) ?? {});
-    modules.set(Number(match[1]), { deps, paths });
+    const names = [...new Set([...code.slice(start, match.index).matchAll(MODULE_NAME)].map((m) => m[1] ?? m[2]))];
+    modules.set(Number(match[1]), { deps, paths, names });
+    start = match.index + match[0].length;
   }
   return modules;
 }
@@ -63,9 +73,10 @@ export function chunkModules(code: string): Map<number, ChunkModule> {
 const fileOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
- * The chunks a page's route fetches as soon as it renders: those that the route module, or a
- * module it imports itself, loads with `import()` (a set of pages behind one request). `routeIds`
- * are the modules the router loads as routes; `modules` every chunk's definitions.
+ * The chunks a page's route fetches as soon as it renders: those that the route module loads
+ * with `import()` itself, and those that a module it imports loads for it: of the sets of pages
+ * behind screenPage's table, the one whose pages name the screen module that the route names.
+ * `routeIds` are the modules the router loads as routes; `modules` every chunk's definitions.
  */
 export function routePageSetChunks(
   html: string,
@@ -77,10 +88,12 @@ export function routePageSetChunks(
   const out = new Set<string>();
   for (const [script] of namedScripts(html)) {
     const name = fileOf(/src="([^"]+)"/.exec(script)![1]);
-    for (const [id, module] of chunks.get(name) ?? []) {
+    for (const [id, route] of chunks.get(name) ?? []) {
       if (!routeIds.has(id)) continue;
-      for (const reached of [module, ...module.deps.map((dep) => all.get(dep))]) {
-        for (const path of Object.values(reached?.paths ?? {})) out.add(fileOf(path));
+      for (const path of Object.values(route.paths)) out.add(fileOf(path));
+      const isNamed = (loaded: string) => all.get(Number(loaded))?.names.some((n) => route.names.includes(n)) ?? false;
+      for (const dep of route.deps) {
+        for (const [loaded, path] of Object.entries(all.get(dep)?.paths ?? {})) if (isNamed(loaded)) out.add(fileOf(path));
       }
     }
   }

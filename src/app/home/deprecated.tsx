@@ -1,3 +1,3 @@
-import { gatePage } from '@/screens/system/gate-routes';
+import { screenPage } from '@/screens/screen-page';
 
-export default gatePage('DeprecatedScreen');
+export default screenPage('system/deprecated-screen');

@@ -1,3 +1,3 @@
-import { gatePage } from '@/screens/system/gate-routes';
+import { screenPage } from '@/screens/screen-page';
 
-export default gatePage('MaintenanceScreen');
+export default screenPage('system/maintenance-screen');

@@ -1,3 +1,3 @@
-import { accountPage } from '@/screens/account/account-routes';
+import { screenPage } from '@/screens/screen-page';
 
-export default accountPage('RecoveryScreen');
+export default screenPage('account/recovery-screen');

@@ -1,7 +1,7 @@
-import { accountPage } from '@/screens/account/account-routes';
+import { screenPage } from '@/screens/screen-page';
 import { FreshPage } from '@/shell/fresh-page';
 
-const SettingsScreen = accountPage('SettingsScreen');
+const SettingsScreen = screenPage('account/settings-screen');
 
 export default function Page() {
   return (

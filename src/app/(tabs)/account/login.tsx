@@ -1,3 +1,3 @@
-import { accountPage } from '@/screens/account/account-routes';
+import { screenPage } from '@/screens/screen-page';
 
-export default accountPage('LoginScreen');
+export default screenPage('account/login-screen');

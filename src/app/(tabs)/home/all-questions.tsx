@@ -1,3 +1,3 @@
-import { browsePage } from '@/screens/learning/browse-routes';
+import { screenPage } from '@/screens/screen-page';
 
-export default browsePage('AllQuestionsScreen');
+export default screenPage('learning/all-questions-screen');

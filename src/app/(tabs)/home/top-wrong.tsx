@@ -1,3 +1,3 @@
-import { browsePage } from '@/screens/learning/browse-routes';
+import { screenPage } from '@/screens/screen-page';
 
-export default browsePage('TopWrongScreen');
+export default screenPage('learning/top-wrong-screen');

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { browsePage } from '@/screens/learning/browse-routes';
+import { screenPage } from '@/screens/screen-page';
 import { FreshPage } from '@/shell/fresh-page';
 import { textParam } from '@/shell/route-params';
 
-const DetailsScreen = browsePage('DetailsScreen');
+const DetailsScreen = screenPage('question/details-screen');
 
 export default function Page() {
   const params = useLocalSearchParams<{ guid?: string }>();

@@ -1,3 +1,3 @@
-import { browsePage } from '@/screens/learning/browse-routes';
+import { screenPage } from '@/screens/screen-page';
 
-export default browsePage('LearningScreen');
+export default screenPage('learning/learning-screen');

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { referencePage } from '@/screens/reference/reference-routes';
+import { screenPage } from '@/screens/screen-page';
 import { FreshPage } from '@/shell/fresh-page';
 import { textParam } from '@/shell/route-params';
 
-const LegalCategoryScreen = referencePage('LegalCategoryScreen');
+const LegalCategoryScreen = screenPage('reference/legal-category-screen');
 
 export default function Page() {
   const params = useLocalSearchParams<{ guid?: string }>();

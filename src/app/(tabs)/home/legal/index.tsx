@@ -1,3 +1,3 @@
-import { referencePage } from '@/screens/reference/reference-routes';
+import { screenPage } from '@/screens/screen-page';
 
-export default referencePage('LegalScreen');
+export default screenPage('reference/legal-screen');

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { browsePage } from '@/screens/learning/browse-routes';
+import { screenPage } from '@/screens/screen-page';
 import { resumeParam, simulatorParams } from '@/shell/route-params';
 
-const SimulatorScreen = browsePage('SimulatorScreen');
+const SimulatorScreen = screenPage('learning/simulator/simulator-screen');
 
 export default function Page() {
   const params = useLocalSearchParams();

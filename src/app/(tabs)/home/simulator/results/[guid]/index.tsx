@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { browsePage } from '@/screens/learning/browse-routes';
+import { screenPage } from '@/screens/screen-page';
 import { FreshPage } from '@/shell/fresh-page';
 import { textParam } from '@/shell/route-params';
 
-const ResultsScreen = browsePage('ResultsScreen');
+const ResultsScreen = screenPage('learning/simulator/results-screen');
 
 /** The results path without its last segment: the type is the empty text. */
 export default function Page() {
