@@ -53,7 +53,10 @@ describe('icons in the browser', () => {
     // A module of its own: the glyphs above have arrived already.
     let fresh!: { rntl: typeof import('@testing-library/react-native/pure'); icons: typeof import('./icons.web'); react: typeof import('react') };
     jest.isolateModules(() => {
+      // The test runner loads no modules through import() here.
+      /* eslint-disable @typescript-eslint/no-require-imports */
       fresh = { rntl: require('@testing-library/react-native/pure'), icons: require('./icons.web'), react: require('react') };
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     const renders: Record<string, number> = { ready: 0, waiting: 0 };
     const counted = (id: 'ready' | 'waiting') => () => void (renders[id] += 1);
