@@ -132,7 +132,5 @@ describe('the start-up calls leave with the page', () => {
     const registration = arrived.findIndex((c) => c.startsWith('GET /api/v3/st/register/'));
     assert.ok(registration >= 0, arrived.join(', '));
     assert.equal(devices[registration], device);
-    // Sent as the start-up began and taken by the dashboard: once.
-    assert.equal(arrived.filter((c) => c.startsWith('GET /api/v3/st/register/')).length, 1, arrived.join(', '));
   });
 });

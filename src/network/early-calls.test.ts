@@ -2,11 +2,10 @@ import { runInNewContext } from 'node:vm';
 
 import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
 
-import { earlyCallsGlobal, sendEarly, startUpRegistrationKey } from './early-calls';
+import { earlyCallsGlobal, startUpRegistrationKey } from './early-calls';
 import { earlyCallsScript } from './early-calls-script';
-import { networkManager, requestHeaders } from './network-manager';
-import { SettingsNetwork, registrationUrl, sendRegistrationEarly } from './settings-network';
-import type { HttpRequest, HttpTransport } from './transport';
+import { networkManager } from './network-manager';
+import { SettingsNetwork } from './settings-network';
 import { UserNetwork } from './user-network';
 
 const origin = 'http://127.0.0.1:8080';
@@ -199,57 +198,5 @@ describe('the page script', () => {
 
   it('is a few hundred bytes', () => {
     expect(earlyCallsScript('').length).toBeLessThan(900);
-  });
-});
-
-describe('the registration sent as the start-up begins', () => {
-  /** A client of its own for the early call, answering with `answer`; gives what it sent. */
-  const earlyClient = (answer: unknown) => {
-    const sent: HttpRequest[] = [];
-    const client: HttpTransport = async (request) => {
-      sent.push(request);
-      return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: new TextEncoder().encode(JSON.stringify(answer)) };
-    };
-    return { sent, client };
-  };
-
-  it("goes with the core's address and headers, and the dashboard's first registration takes its answer", async () => {
-    const early = earlyClient({ ...settings, alertMessage: 'Trimis devreme' });
-    await sendRegistrationEarly(early.client);
-    const url = await registrationUrl();
-    const { headers } = await requestHeaders();
-    expect(early.sent).toEqual([{ method: 'GET', url, headers }]);
-    expect(headers).toMatchObject({ 'client-code': 'u-1' });
-
-    app.transport.on('GET', url, { json: settings });
-    await expect(new SettingsNetwork().getAppSettings()).resolves.toMatchObject({ alertMessage: 'Trimis devreme' });
-    expect(app.transport.requests).toHaveLength(0);
-    // Once: the next registration is the core's own.
-    await new SettingsNetwork().getAppSettings();
-    expect(app.transport.requests.map((r) => r.url)).toEqual([url]);
-  });
-
-  it('is not taken after the refresh has signed the learner out: the dashboard sends its own', async () => {
-    const early = earlyClient({ ...settings, alertMessage: 'Trimis devreme' });
-    await sendRegistrationEarly(early.client);
-    await app.platform.secure.remove('user_code');
-    const url = await registrationUrl();
-    app.transport.on('GET', url, { json: settings });
-    await expect(new SettingsNetwork().getAppSettings()).resolves.not.toHaveProperty('alertMessage', 'Trimis devreme');
-    expect(app.transport.requests.map((r) => [r.url, r.headers['client-code']])).toEqual([[url, 'null']]);
-  });
-
-  it('is not sent again when the page script has sent the same call', async () => {
-    const url = await registrationUrl();
-    runScript({ stored: { ...signedIn, [startUpRegistrationKey]: url }, path: '/home' });
-    const early = earlyClient(settings);
-    await sendRegistrationEarly(early.client);
-    expect(early.sent).toEqual([]);
-  });
-
-  it('sends nothing but GETs', () => {
-    const early = earlyClient(settings);
-    sendEarly({ method: 'POST', url: origin + '/api/v2/st/push/', headers: {} }, early.client);
-    expect(early.sent).toEqual([]);
   });
 });

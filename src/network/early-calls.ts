@@ -5,7 +5,7 @@
 // dashboard, the device registration it sent last time. The request core takes such an answer
 // for its own request once, and only when that request is the same (method, address, headers);
 // otherwise it sends its own. Nothing is taken after the first request to the same address.
-import type { HttpRequest, HttpResponse, HttpTransport } from './transport';
+import type { HttpRequest, HttpResponse } from './transport';
 
 /** Where the script leaves its calls. */
 export const earlyCallsGlobal = '__earlyCalls';
@@ -45,34 +45,4 @@ export function takeEarlyAnswer(request: HttpRequest, signal?: AbortSignal): Pro
       },
     () => null,
   );
-}
-
-/** Whether the page script has sent its calls (it sends none in a popup, or without a device id). */
-export function hasPageSentCalls(): boolean {
-  return Array.isArray((globalThis as Record<string, unknown>)[earlyCallsGlobal]);
-}
-
-/** The dashboard's addresses, as the page script reads them. */
-export const isDashboardPath = (pathname: string) => /^\/(home\/?)?$/.test(pathname);
-
-/**
- * Sends a GET now, with the transport given, and leaves it beside the page script's calls for the
- * request core to take the same way (once, and only as the same request). Nothing is sent when
- * a call to that address is already waiting.
- */
-export function sendEarly(request: HttpRequest, client: HttpTransport): void {
-  if (request.method !== 'GET') return;
-  const global = globalThis as Record<string, unknown>;
-  const calls = (Array.isArray(global[earlyCallsGlobal]) ? global[earlyCallsGlobal] : (global[earlyCallsGlobal] = [])) as EarlyCall[];
-  if (calls.some((call) => call.url === request.url)) return;
-  const controller = new AbortController();
-  const answer = client(request, controller.signal).then(
-    (response): EarlyAnswer => ({
-      status: response.status,
-      headers: Object.entries(response.headers),
-      body: response.body.slice().buffer,
-    }),
-    () => null,
-  );
-  calls.push({ url: request.url, headers: { ...request.headers }, answer, abort: () => controller.abort() });
 }

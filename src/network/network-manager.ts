@@ -103,25 +103,17 @@ function endSession(sentCode: string | null): Promise<void> {
   return endingSession;
 }
 
-/** The session and device headers of every call of the core, and the session code they carry. */
-export async function requestHeaders(): Promise<{ code: string | null; headers: Record<string, string> }> {
-  const code = await new UserPreferences().getCode();
-  return {
-    code,
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'client-code': code ?? 'null',
-      uuid: await deviceIdentifier(),
-    },
-  };
-}
-
 /** The one request core: session and device headers, JSON in and out, the 401 logout. */
 export class NetworkManager {
   async request(method: string, url: string, body?: RequestBody): Promise<JsonValue> {
     try {
-      const { code, headers } = await requestHeaders();
+      const code = await new UserPreferences().getCode();
+      const headers: Record<string, string> = {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        'client-code': code ?? 'null',
+        uuid: await deviceIdentifier(),
+      };
       let request: HttpRequest;
       switch (method) {
         case 'GET':

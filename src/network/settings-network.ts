@@ -4,9 +4,8 @@ import { platform } from '@/platform';
 import { exceptionText, failure } from '@/config/failure';
 import { hasMember, textMember } from './answer-rules';
 import { decodingFailure } from './decoding';
-import { sendEarly, startUpRegistrationKey } from './early-calls';
-import { deviceIdentifier, isJsonObject as isObject, networkManager, requestHeaders, sessionExpiredMessage, type NetworkManager } from './network-manager';
-import type { HttpTransport } from './transport';
+import { startUpRegistrationKey } from './early-calls';
+import { deviceIdentifier, isJsonObject as isObject, networkManager, sessionExpiredMessage, type NetworkManager } from './network-manager';
 import { apiBaseV2, apiBaseV3 } from '@/config/settings';
 
 /** The device query of the registration; every value percent-encoded. */
@@ -31,39 +30,23 @@ function isSessionExpiredAnswer(answer: unknown): boolean {
   return isObject(answer) && Object.keys(answer).length === 1 && answer.message === sessionExpiredMessage;
 }
 
-/** The address of the device registration, which answers with the app settings. */
-export async function registrationUrl(): Promise<string> {
-  const { device } = platform();
-  return (
-    apiBaseV3 +
-    '/st/register/' +
-    encodeURIComponent(device.appVersion) +
-    deviceQuery({
-      osVersion: device.osVersion,
-      manufacturer: device.manufacturer,
-      uuid: await deviceIdentifier(),
-      model: device.model,
-    })
-  );
-}
-
-/**
- * The dashboard's first call, sent as the start-up begins, beside the session refresh: its
- * address and headers are known already, and the request core takes its answer when the
- * dashboard asks the same (the same session code: after a failed refresh it sends its own).
- */
-export async function sendRegistrationEarly(client: HttpTransport): Promise<void> {
-  const [url, { headers }] = await Promise.all([registrationUrl(), requestHeaders()]);
-  sendEarly({ method: 'GET', url, headers }, client);
-}
-
 /** App settings with the device registration, the push token, the statistics reset. */
 export class SettingsNetwork {
   constructor(private readonly network: NetworkManager = networkManager()) {}
 
   /** Registers the device and fetches the settings of this app version. */
   async getAppSettings(): Promise<AppSettings> {
-    const url = await registrationUrl();
+    const { device } = platform();
+    const url =
+      apiBaseV3 +
+      '/st/register/' +
+      encodeURIComponent(device.appVersion) +
+      deviceQuery({
+        osVersion: device.osVersion,
+        manufacturer: device.manufacturer,
+        uuid: await deviceIdentifier(),
+        model: device.model,
+      });
     // The next start's page script sends this call before the app's code has arrived.
     platform()
       .store.setString(startUpRegistrationKey, url)

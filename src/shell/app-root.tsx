@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { hasPageSentCalls, isDashboardPath } from '@/network/early-calls';
-import { sendRegistrationEarly } from '@/network/settings-network';
-import { fetchTransport, transport } from '@/network/transport';
+import { fetchTransport } from '@/network/transport';
 import { platform } from '@/platform';
 import { createExpoPlatform } from '@/platform/expo';
 
@@ -29,11 +27,7 @@ function startUnlessRedirect(): Promise<StartedApp | null> {
 
 if (startsBeforeRender) {
   composeReal();
-  // The page script has sent the session refresh; the dashboard's registration, whose address
-  // it knows only from the last start, goes beside it from here.
-  const isRegistrationEarly = hasPageSentCalls() && isDashboardPath(window.location.pathname);
   void startUnlessRedirect();
-  if (isRegistrationEarly) sendRegistrationEarly(transport()).catch(() => undefined);
   registerServiceWorker();
 }
 
