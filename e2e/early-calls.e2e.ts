@@ -19,8 +19,6 @@ let context: BrowserContext;
 let page: Page;
 /** Every call of the service, in the order it came. */
 let arrived: string[] = [];
-/** The device id each call carried, in the same order. */
-let devices: (string | undefined)[] = [];
 
 before(async () => {
   const executablePath = findChromium();
@@ -28,7 +26,6 @@ before(async () => {
   service = await buildServer({ test: true, distDir: DIST_DIR });
   service.addHook('onRequest', async (req) => {
     arrived.push(req.method + ' ' + req.url.split('?')[0]);
-    devices.push(req.headers.uuid as string | undefined);
   });
   origin = await service.listen({ host: '127.0.0.1', port: 0 });
   browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
@@ -58,19 +55,6 @@ async function registerLearner(): Promise<string> {
 
 const count = (call: string) => arrived.filter((c) => c === call).length;
 
-/** Holds the entry script back until the returned function is called; `asked` tells whether the page asked for it. */
-async function holdEntry(): Promise<{ release: () => void; asked: () => boolean }> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let isAsked = false;
-  await context.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
-    isAsked = true;
-    await released;
-    await route.continue();
-  });
-  return { release, asked: () => isAsked };
-}
-
 describe('the start-up calls leave with the page', () => {
   it('the session refresh reaches the service before the entry script is delivered, and is sent once', async () => {
     const code = await registerLearner();
@@ -85,7 +69,14 @@ describe('the start-up calls leave with the page', () => {
     await page.goto(origin + '/home');
     await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
 
-    const entry = await holdEntry();
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let entryAsked = false;
+    await context.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
+      entryAsked = true;
+      await released;
+      await route.continue();
+    });
     arrived = [];
     const refresh = 'GET /api/v3/st/cl/' + encodeURIComponent(code);
     const loaded = page.reload();
@@ -93,11 +84,11 @@ describe('the start-up calls leave with the page', () => {
     while (!(count(refresh) && arrived.some((c) => c.startsWith('GET /api/v3/st/register/'))) && Date.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    assert.ok(entry.asked(), 'the page asked for its entry script');
+    assert.ok(entryAsked, 'the page asked for its entry script');
     assert.equal(count(refresh), 1, `the refresh arrived while the entry script was held: ${arrived.join(', ')}`);
     assert.ok(arrived.some((c) => c.startsWith('GET /api/v3/st/register/')), 'so did the dashboard registration');
 
-    entry.release();
+    release();
     await loaded;
     await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
     // The app took both answers instead of sending the calls again.
@@ -105,32 +96,5 @@ describe('the start-up calls leave with the page', () => {
     assert.equal(count(refresh), 1, arrived.join(', '));
     // Still signed in: the refresh's answer was the learner's.
     assert.equal(await page.evaluate(() => window.localStorage.getItem('user_code')), code);
-  });
-
-  it('on a first visit the refresh leaves with the page too, with the device id the app then uses', async () => {
-    await context.addInitScript(() => {
-      if (!window.localStorage.getItem('settings_license_category')) window.localStorage.setItem('settings_license_category', 'B');
-    });
-    const entry = await holdEntry();
-    arrived = [];
-    devices = [];
-    const refresh = 'GET /api/v3/st/cl/';
-    const loaded = page.goto(origin + '/home');
-    const deadline = Date.now() + 10_000;
-    while (!count(refresh) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
-    assert.ok(entry.asked(), 'the page asked for its entry script');
-    assert.equal(count(refresh), 1, `the refresh arrived while the entry script was held: ${arrived.join(', ')}`);
-    const device = devices[arrived.indexOf(refresh)];
-    assert.ok(device, 'the refresh carried a device id');
-
-    entry.release();
-    await loaded;
-    await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
-    assert.equal(count(refresh), 1, arrived.join(', '));
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('device_id')), device);
-    // The app's own calls carry the same id.
-    const registration = arrived.findIndex((c) => c.startsWith('GET /api/v3/st/register/'));
-    assert.ok(registration >= 0, arrived.join(', '));
-    assert.equal(devices[registration], device);
   });
 });

@@ -10,16 +10,13 @@ const deviceIdKey = 'device_id';
 /**
  * The script, for the head of every exported page. `siteOrigin` is the build's setting, empty
  * for the page's own origin. It sends exactly what the request core would: the four headers,
- * the stored code (or "null") and device id; nothing in a popup (Google's answer comes back to
- * the app's address), and the registration only on the dashboard's pages. On a first visit it
- * makes the device id as the app would (a random UUID, kept where the app reads it), so that the
- * first refresh leaves with the page too; without randomUUID it leaves that to the app and sends
- * nothing. Each call can be aborted, so that the core's time limit ends it too.
+ * the stored code (or "null") and device id; nothing without a stored device id, nothing in a
+ * popup (Google's answer comes back to the app's address), and the registration only on the
+ * dashboard's pages. Each call can be aborted, so that the core's time limit ends it too.
  */
 export function earlyCallsScript(siteOrigin: string): string {
   return (
-    `(function(){try{var s=localStorage,k=${JSON.stringify(deviceIdKey)},d=s.getItem(k);if(window.opener)return;` +
-    `if(!d){if(!window.crypto||!crypto.randomUUID)return;d=crypto.randomUUID();s.setItem(k,d)}` +
+    `(function(){try{var s=localStorage,d=s.getItem(${JSON.stringify(deviceIdKey)});if(!d||window.opener)return;` +
     `var c=s.getItem(${JSON.stringify(UserKeys.code)}),o=${JSON.stringify(siteOrigin)}||location.origin,` +
     `h={"Content-Type":"application/json",Accept:"application/json","client-code":c===null?"null":c,uuid:d},` +
     `e=window.${earlyCallsGlobal}=[],go=function(u){var a=new AbortController();e.push({url:u,headers:h,abort:function(){a.abort()},` +

@@ -28,24 +28,12 @@ type Sent = { url: string; headers: Record<string, string> };
  * storage, `answer` what the service gives (or a thrown failure). Leaves its calls where the
  * request core finds them; gives what it sent.
  */
-function runScript(options: {
-  stored: Record<string, string>;
-  path?: string;
-  answer?: (url: string) => Response;
-  opener?: unknown;
-  crypto?: { randomUUID?: () => string };
-}): Sent[] {
+function runScript(options: { stored: Record<string, string>; path?: string; answer?: (url: string) => Response; opener?: unknown }): Sent[] {
   const sent: Sent[] = [];
   const window: Record<string, unknown> = {
     AbortController,
-    crypto: options.crypto,
     opener: options.opener ?? null,
-    localStorage: {
-      getItem: (key: string) => options.stored[key] ?? null,
-      setItem: (key: string, value: string) => {
-        options.stored[key] = value;
-      },
-    },
+    localStorage: { getItem: (key: string) => options.stored[key] ?? null },
     location: { origin, pathname: options.path ?? '/home' },
     fetch: async (url: string, init: { headers: Record<string, string> }) => {
       sent.push({ url, headers: { ...init.headers } });
@@ -151,18 +139,8 @@ describe('the page script', () => {
     }
   });
 
-  it('on a first visit makes the device id, keeps it for the app and sends the refresh with it', () => {
-    const stored: Record<string, string> = {};
-    const sent = runScript({ stored, crypto: { randomUUID: () => 'made-by-page' } });
-    expect(stored).toEqual({ device_id: 'made-by-page' });
-    expect(sent).toEqual([
-      { url: origin + '/api/v3/st/cl/', headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'client-code': 'null', uuid: 'made-by-page' } },
-    ]);
-  });
-
   it.each([
-    ['nothing on a first visit in a browser without randomUUID', { user_code: 'u-1' }, '/home', null, []],
-    ['nothing in a popup, not even a device id', {}, '/', {}, []],
+    ['nothing without a stored device id', { user_code: 'u-1' }, '/home', null, []],
     ['nothing in a popup', signedIn, '/', {}, []],
     ['only the refresh off the dashboard', { ...signedIn, [startUpRegistrationKey]: origin + '/api/v3/st/register/1.0.0?uuid=x' }, '/home/legal', null, [refreshUrl]],
     [
@@ -173,12 +151,8 @@ describe('the page script', () => {
       [refreshUrl, origin + '/api/v3/st/register/1.0.0?uuid=x'],
     ],
     ['no registration to another address', { ...signedIn, [startUpRegistrationKey]: 'https://elsewhere.example/api/v3/st/register/1' }, '/home', null, [refreshUrl]],
-  ])('%s', (_, stored: Record<string, string>, path, opener, urls) => {
-    const before = { ...stored };
-    const crypto = 'device_id' in stored || opener ? { randomUUID: () => 'made-by-page' } : {};
-    expect(runScript({ stored, path, opener: opener ?? undefined, crypto }).map((s) => s.url)).toEqual(urls);
-    // Only a first visit outside a popup stores anything, and not here.
-    expect(stored).toEqual(before);
+  ])('%s', (_, stored, path, opener, urls) => {
+    expect(runScript({ stored, path, opener: opener ?? undefined }).map((s) => s.url)).toEqual(urls);
   });
 
   it('the dashboard registration it sends is the one the app sent last, which the core then takes', async () => {
