@@ -3,6 +3,7 @@ import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html
 
 import { Palette } from '@/constants/palette';
 import { earlyCallsScript } from '@/network/early-calls-script';
+import { withoutScriptPreloads } from '@/shell/page-preloads';
 
 // The page head of every exported page: Expo's own, plus what a phone needs to install the web
 // app to its home screen (the manifest, the theme colour, the icon iOS uses).
@@ -27,7 +28,7 @@ export default function Root({ children }: PropsWithChildren) {
         <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
         <meta name="apple-mobile-web-app-title" content="Drivelo" />
         <ScrollViewStyleReset />
-        {headNodes}
+        {withoutScriptPreloads(headNodes)}
       </head>
       <body {...bodyAttributes}>
         {children}

@@ -48,4 +48,33 @@ describe('icons in the browser', () => {
     expect(after.svg.props).toMatchObject({ width: 20, height: 20 });
     expect(after.svg.queryAll((node) => node.type === 'path')[0].props.fill).toBe('#FF0000');
   });
+
+  it('draws again only the icons that were waiting when the rest of the glyphs arrive', async () => {
+    // A module of its own: the glyphs above have arrived already.
+    let fresh!: { rntl: typeof import('@testing-library/react-native/pure'); icons: typeof import('./icons.web'); react: typeof import('react') };
+    jest.isolateModules(() => {
+      // The test runner loads no modules through import() here.
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      fresh = { rntl: require('@testing-library/react-native/pure'), icons: require('./icons.web'), react: require('react') };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    const renders: Record<string, number> = { ready: 0, waiting: 0 };
+    const counted = (id: 'ready' | 'waiting') => () => void (renders[id] += 1);
+    const { Profiler } = fresh.react;
+    const view = await fresh.rntl.render(
+      <>
+        <Profiler id="ready" onRender={counted('ready')}>
+          <fresh.icons.MaterialIcons name="home" size={24} />
+        </Profiler>
+        <Profiler id="waiting" onRender={counted('waiting')}>
+          <fresh.icons.MaterialIcons name="bar-chart" size={24} />
+        </Profiler>
+      </>,
+    );
+    const before = { ...renders };
+    await fresh.rntl.act(() => fresh.icons.loadMoreGlyphs(() => Promise.resolve(more)));
+    expect(renders.ready).toBe(before.ready);
+    expect(renders.waiting).toBeGreaterThan(before.waiting);
+    await view.unmount();
+  });
 });

@@ -15,7 +15,6 @@ const known: Record<'MaterialIcons' | 'MaterialCommunityIcons', Paths> = {
   MaterialIcons: { ...first.MaterialIcons.paths },
   MaterialCommunityIcons: { ...first.MaterialCommunityIcons.paths },
 };
-let loaded = false;
 let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
@@ -25,7 +24,6 @@ export function loadMoreGlyphs(load: () => Promise<typeof import('./icon-glyphs-
     (more) => {
       Object.assign(known.MaterialIcons, more.MaterialIcons);
       Object.assign(known.MaterialCommunityIcons, more.MaterialCommunityIcons);
-      loaded = true;
       for (const listener of listeners) listener();
     },
     () => {
@@ -40,8 +38,6 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const isLoaded = () => loaded;
-
 // Once the page has loaded and the browser is idle, so that later pages find them there.
 if (typeof window !== 'undefined' && typeof document !== 'undefined') {
   const whenIdle = () => (window.requestIdleCallback ? window.requestIdleCallback(() => void loadMoreGlyphs()) : setTimeout(() => void loadMoreGlyphs(), 200));
@@ -52,8 +48,10 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined') {
 // Plain DOM <svg>: the web build needs no SVG library and no icon font for a few dozen shapes.
 function iconSet<Name extends string>(em: number, paths: Paths) {
   return function Icon({ name, size = 12, color = 'black', style, accessibilityLabel, testID }: IconProps<Name>) {
-    useSyncExternalStore(subscribe, isLoaded, isLoaded);
-    const d = paths[name];
+    // Its own glyph is what an icon watches: when the rest arrive, only the icons that were
+    // waiting for theirs draw again, not every icon on the page.
+    const glyph = () => paths[name];
+    const d = useSyncExternalStore(subscribe, glyph, glyph);
     useEffect(() => {
       if (d === undefined) void loadMoreGlyphs();
     }, [d]);

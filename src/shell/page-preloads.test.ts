@@ -1,4 +1,6 @@
-import { chunkModules, laterChunks, routePageSetChunks, withLayoutPreloads, withPageSetPreloads } from './page-preloads';
+import { createElement } from 'react';
+
+import { chunkModules, laterChunks, routePageSetChunks, withLayoutPreloads, withPageSetPreloads, withoutScriptPreloads } from './page-preloads';
 
 const page = (scripts: string[]) =>
   `<html><head></head><body><div id="root"></div>${scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('')}</body></html>`;
@@ -6,6 +8,25 @@ const page = (scripts: string[]) =>
 // As the SDK 58 export writes them.
 const deferFirst = (scripts: string[]) =>
   `<html><head></head><body><div id="root"></div>${scripts.map((s) => `<script defer="" src="/_expo/static/js/web/${s}"></script>`).join('')}<script id="_R_">1</script></body></html>`;
+
+describe('withoutScriptPreloads', () => {
+  it('drops the preloads of scripts and keeps every other head node', () => {
+    const head = [
+      createElement('link', { key: 'p1', rel: 'preload', href: '/_expo/static/js/web/entry-1.js', as: 'script' }),
+      createElement('link', { key: 'css', rel: 'preload', href: '/_expo/static/css/a.css', as: 'style' }),
+      createElement('link', { key: 'icon', rel: 'icon', href: '/favicon.ico' }),
+      createElement('meta', { key: 'm', name: 'x', content: 'script' }),
+      'text',
+      createElement('link', { key: 'p2', rel: 'preload', href: '/_expo/static/js/web/__common-1.js', as: 'script' }),
+    ];
+    const kept = withoutScriptPreloads(head).map((node) => (typeof node === 'string' ? node : (node as { props: { href?: string; name?: string } }).props.href ?? 'meta'));
+    expect(kept).toEqual(['/_expo/static/css/a.css', '/favicon.ico', 'meta', 'text']);
+  });
+
+  it('takes no head nodes at all', () => {
+    expect(withoutScriptPreloads(undefined)).toEqual([]);
+  });
+});
 
 describe('withLayoutPreloads', () => {
   it.each([

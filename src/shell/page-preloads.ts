@@ -1,4 +1,17 @@
 // The exported pages' preload links (written by scripts/page-chunks.ts after the export).
+import { Children, isValidElement, type ReactNode } from 'react';
+
+/**
+ * The head without the preload links that the export adds for the page's own scripts. Those
+ * scripts are deferred and named at the end of the body, where the browser finds them at once;
+ * a preload fetches them at a high priority instead, ahead of the page's first paint.
+ */
+export function withoutScriptPreloads(nodes: ReactNode): ReactNode[] {
+  return Children.toArray(nodes).filter((node) => {
+    if (!isValidElement<{ rel?: string; as?: string }>(node) || node.type !== 'link') return true;
+    return !(node.props.rel === 'preload' && node.props.as === 'script');
+  });
+}
 
 export const CHUNK_DIR = '/_expo/static/js/web/';
 
