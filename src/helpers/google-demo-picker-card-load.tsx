@@ -1,0 +1,2 @@
+// On a phone the whole app is one bundle: the card itself.
+export { DemoPickerCard } from './google-demo-picker-card';
