@@ -1,44 +1,19 @@
 // The service with --data as a learner runs it: a process of its own, killed
 // without warning, started again on the same data directory.
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DataDirError, importedDirFor, openDataDir } from '../src/data-dir';
 import { hashPassword } from '../src/secrets';
 import { choose } from './helpers';
+import { launchService, type Call, type Running } from './service-process';
 
-const START = join(__dirname, '..', 'src', 'start.ts');
 const quiet = { info: () => undefined };
 
-type Running = { child: ChildProcess; origin: string; output: () => string };
-const running = new Set<ChildProcess>();
-after(() => running.forEach((c) => c.kill('SIGKILL')));
-
 /** Starts the service on `data`; resolves once it listens, rejects with its output when it exits first. */
-function launch(data: string): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', START, '--test', '--no-build', '--data', data], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'info' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  running.add(child);
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /Drivelo is running: open (http:\/\/[^/\s]+)\//.exec(output);
-      if (m) resolve({ child, origin: m[1], output: () => output });
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', (code) => {
-      running.delete(child);
-      reject(Object.assign(new Error(`exited with ${code}`), { code, output }));
-    });
-  });
-}
+const launch = (data: string): Promise<Running> => launchService(['--data', data], { logLevel: 'info', device: 'crash-device' });
 
 function stop(r: Running, signal: NodeJS.Signals): Promise<void> {
   return new Promise((resolve) => {
@@ -47,19 +22,6 @@ function stop(r: Running, signal: NodeJS.Signals): Promise<void> {
     r.child.kill(signal);
   });
 }
-
-type Call = (method: string, path: string, options?: { body?: unknown; code?: string }) => Promise<{ status: number; json: any }>;
-
-const caller =
-  (r: Running): Call =>
-  async (method, path, { body, code = 'null' } = {}) => {
-    const res = await fetch(r.origin + path, {
-      method,
-      headers: { 'content-type': 'application/json', 'client-code': code, uuid: 'crash-device' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, json: await res.json() };
-  };
 
 /** Calls that must succeed: a change is acknowledged only by its 200. */
 const ok = (call: Call): Call => async (method, path, options) => {
@@ -82,7 +44,7 @@ describe('the service on a data directory', { concurrency: true }, () => {
     it('has every acknowledged change of each kind when started again', async () => {
       const dir = join(mkdtempSync(join(tmpdir(), 'drivelo-crash-')), 'data');
       const first = await launch(dir);
-      const call = ok(caller(first));
+      const call = ok(first.call);
 
       const code = await register(call, 'ana@example.ro');
       const others: string[] = [];
@@ -108,7 +70,7 @@ describe('the service on a data directory', { concurrency: true }, () => {
       let question = exam.question;
       let examAnswers = 0;
       for (;;) {
-        const r = await caller(first)('POST', `/api/v2/q/s/${exam.key}`, { body: { chosen: choose(question, false) }, code });
+        const r = await first.call('POST', `/api/v2/q/s/${exam.key}`, { body: { chosen: choose(question, false) }, code });
         examAnswers++;
         if (r.status === 409) break;
         question = r.json.question;
@@ -125,7 +87,7 @@ describe('the service on a data directory', { concurrency: true }, () => {
       await stop(first, 'SIGKILL');
 
       const second = await launch(dir);
-      const again = caller(second);
+      const again = second.call;
       for (const other of others) assert.equal((await again('GET', `/api/v3/st/cl/${other}`)).status, 200, other);
       assert.equal((await again('POST', '/api/v2/account/login', { body: { email: 'elev19@example.ro', password: PASSWORD } })).status, 200);
 
@@ -263,7 +225,7 @@ describe('the service on a data directory', { concurrency: true }, () => {
       writeFileSync(file, text);
 
       const first = await launch(file);
-      const call = caller(first);
+      const call = first.call;
       assert.match(first.output(), /Imported the state file .*state\.json into the new data directory .*state\.pgdata \(1 accounts, 2 answers\)/);
       assert.equal((await call('POST', '/api/v2/account/login', { body: { email: 'ana@example.ro', password: PASSWORD } })).status, 200);
       const user = (await call('GET', '/api/v3/st/cl/c1')).json;
@@ -281,7 +243,7 @@ describe('the service on a data directory', { concurrency: true }, () => {
       const second = await launch(file);
       assert.doesNotMatch(second.output(), /Imported the state file/);
       assert.ok(second.output().includes(`imported earlier from ${file}`), second.output());
-      assert.equal((await caller(second)('GET', '/api/v3/st/cl/c1')).json.name, 'Ana Nouă');
+      assert.equal((await second.call('GET', '/api/v3/st/cl/c1')).json.name, 'Ana Nouă');
       await stop(second, 'SIGTERM');
       assert.equal(readFileSync(file, 'utf8'), text);
       assert.ok(importedDirFor(file).endsWith('state.pgdata'));
