@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllQuestionsBanner, EmailVerifyBanner, TopWrongQuestionsBanner } from '@/components/banners';
 import { BottomSheet } from '@/components/bottom-sheet-host';
 import { ComponentHelper } from '@/components/component-helper';
+import { headingProps } from '@/components/heading';
 import { MaterialIcons } from '@/components/icons';
 import { Picture } from '@/components/picture';
 import { RefreshControl } from '@/components/refresh-control';
@@ -33,7 +34,6 @@ import { useScreenView } from '@/shell/use-screen-view';
 
 import { ContinueSimulationCard } from './continue-simulation-card';
 import { badgeState, dayTile, loadDashboard, showsEmailBanner, type DashboardData } from './home-dashboard';
-import { headingProps } from '@/components/heading';
 
 /** The first tab: the goal badge, the service's notices and one card per learning mode. */
 export function HomeScreen() {

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { FlatList, Text, View } from 'react-native';
 
 import { AllQuestionsBanner } from '@/components/banners';
+import { headingProps } from '@/components/heading';
 import { LoadedPage } from '@/components/loaded-page';
 import { QuestionListCard } from '@/components/question/question-list-card';
 import { useScreenLoad } from '@/components/screen-load';
@@ -10,7 +11,6 @@ import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { listStyles, updatingText, useOpenQuestion } from './question-lists';
-import { headingProps } from '@/components/heading';
 
 const fetchQuestions = () => new QuestionNetwork().wrongQuestions();
 

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TopWrongQuestionsBanner } from '@/components/banners';
+import { headingProps } from '@/components/heading';
 import { HtmlContent } from '@/components/html-content';
 import { MaterialIcons } from '@/components/icons';
 import { whiteCard } from '@/components/surface';
@@ -12,7 +13,6 @@ import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { legalChapterRoute, legalTitle, ReferencePage, referenceStyles, useReferenceLoad } from './reference-page';
-import { headingProps } from '@/components/heading';
 
 /** One chapter of the traffic code, and the way on to the next. */
 export function LegalCategoryScreen({ guid }: { guid: string }) {

@@ -2,6 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TopWrongQuestionsBanner } from '@/components/banners';
+import { headingProps } from '@/components/heading';
 import { whiteCard } from '@/components/surface';
 import { Palette, withOpacity } from '@/constants/palette';
 import type { LegalCategory } from '@/models/legal';
@@ -10,7 +11,6 @@ import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { legalChapterRoute, legalTitle, ReferencePage, referenceStyles, useReferenceLoad } from './reference-page';
-import { headingProps } from '@/components/heading';
 
 const fetchLegalCategory = () => new QuestionNetwork().getLegalList();
 

@@ -2,6 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TopWrongQuestionsBanner } from '@/components/banners';
+import { headingProps } from '@/components/heading';
 import { NetworkImage } from '@/components/network-image';
 import { softShadow, whiteCard } from '@/components/surface';
 import { Palette } from '@/constants/palette';
@@ -10,7 +11,6 @@ import { QuestionNetwork } from '@/network/question-network';
 import { useScreenView } from '@/shell/use-screen-view';
 
 import { ReferencePage, referenceStyles, useReferenceLoad } from './reference-page';
-import { headingProps } from '@/components/heading';
 
 export const roadSignsTitle = 'Indicatoare și marcaje rutiere';
 

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 
 import { focusTargetProps, focusTargetStyle } from '@/components/focus-target';
 
+import { headingProps } from '@/components/heading';
 import { QuestionPicture } from '@/components/question/full-question-card';
 import { Palette, TextShade, withOpacity } from '@/constants/palette';
 import { hasPicture, optionLetter, type Question, type QuestionOption } from '@/models/question';
 
 import { spaceToggles } from './space-toggles';
-import { headingProps } from '@/components/heading';
 
 export type CurrentQuestionCardProps = {
   question: Question;

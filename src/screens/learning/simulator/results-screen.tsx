@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AllQuestionsBanner, TopWrongQuestionsBanner } from '@/components/banners';
 import { HeaderLine } from '@/components/header-line';
+import { headingProps } from '@/components/heading';
 import { MaterialIcons } from '@/components/icons';
 import { LearningTools } from '@/components/learning-tools';
 import { FullQuestionCard } from '@/helpers/question-card';
@@ -15,7 +16,6 @@ import { SimulatorNetwork } from '@/network/simulator-network';
 
 import { resultVerdict, type Verdict } from './result-verdict';
 import { summaryBar } from './results-summary';
-import { headingProps } from '@/components/heading';
 
 export type ResultsScreenProps = { guid: string; type: string };
 
