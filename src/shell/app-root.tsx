@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { fetchTransport } from '@/network/transport';
 import { platform } from '@/platform';
@@ -41,7 +41,9 @@ export function AppRoot() {
     composeReal();
     let isCurrent = true;
     void startUnlessRedirect().then((app) => {
-      if (isCurrent && app) setStarted(app);
+      // The frame's first render is the largest of the start: as a transition React draws it in
+      // slices and leaves the main thread free between them.
+      if (isCurrent && app) startTransition(() => setStarted(app));
     });
     return () => {
       isCurrent = false;
