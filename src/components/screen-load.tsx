@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/constants/palette';
@@ -66,11 +66,15 @@ export function useScreenLoad<T>(
     if (!isCurrent()) return;
     if (next.status === 'ready') loaded.current = next.data;
     const isKept = latest.current.options.isKeptOnFailure === true;
-    setState((shown) => (next.status === 'failed' && isKept && shown.status === 'ready' ? shown : next));
-    if (isRefreshShown.current) {
-      isRefreshShown.current = false;
-      setIsRefreshing(false);
-    }
+    // A page's content is its largest render: as a transition React draws it in slices, and the
+    // refresh indicator stops in the same commit.
+    startTransition(() => {
+      setState((shown) => (next.status === 'failed' && isKept && shown.status === 'ready' ? shown : next));
+      if (isRefreshShown.current) {
+        isRefreshShown.current = false;
+        setIsRefreshing(false);
+      }
+    });
   }, []);
 
   useEffect(() => {
