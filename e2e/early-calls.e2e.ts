@@ -1,6 +1,8 @@
 // The start-up calls leave with the page: with the app's entry script held back, the session
 // refresh and the dashboard's device registration reach the service all the same, and once the
-// script has come the app takes their answers instead of sending the calls again.
+// script has come the app takes their answers instead of sending the calls again. On a first
+// visit, with nothing stored for the page's script, the registration leaves as the start-up
+// ends, not once the frame has been drawn.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
@@ -96,5 +98,28 @@ describe('the start-up calls leave with the page', () => {
     assert.equal(count(refresh), 1, arrived.join(', '));
     // Still signed in: the refresh's answer was the learner's.
     assert.equal(await page.evaluate(() => window.localStorage.getItem('user_code')), code);
+  });
+
+  it("a first visit: the dashboard's registration leaves as the start-up ends, before the frame is drawn, and once", async () => {
+    await context.addInitScript(() => {
+      window.localStorage.setItem('settings_license_category', 'B');
+      // When the real tab bar (not the page's picture of it) is first in the page.
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[role="tab"]')) {
+          (window as unknown as { frameDrawnAt: number }).frameDrawnAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    arrived = [];
+    await page.goto(origin + '/home');
+    await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
+    const { sentAt, drawnAt } = await page.evaluate(() => ({
+      sentAt: performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/v3/st/register/'))?.startTime,
+      drawnAt: (window as unknown as { frameDrawnAt?: number }).frameDrawnAt,
+    }));
+    assert.ok(sentAt !== undefined && drawnAt !== undefined, `registration sent at ${sentAt}, frame drawn at ${drawnAt}`);
+    assert.ok(sentAt < drawnAt, `the registration left at ${sentAt} ms, the frame was drawn at ${drawnAt} ms`);
+    assert.equal(arrived.filter((c) => c.startsWith('GET /api/v3/st/register/')).length, 1, arrived.join(', '));
   });
 });

@@ -77,6 +77,10 @@ export const CALLS = {
   'SettingsNetwork.getAppSettings': {
     method: 'GET', path: '/api/v3/st/register/', madeBy: 'dashboard load; maintenance and update screens', journey: 'dashboard', on: load,
   },
+  'SettingsNetwork.sendAppSettingsAhead': {
+    method: 'GET', path: '/api/v3/st/register/', madeBy: 'start-up on the dashboard\'s pages in the browser', journey: null, on: null,
+    note: 'the dashboard load takes its answer: a fault is the dashboard\'s (SettingsNetwork.getAppSettings), and a failed call is sent again by it',
+  },
   'SettingsNetwork.registerPushToken': {
     method: 'POST', path: '/api/v2/st/push/', madeBy: 'dashboard creation (token "n/a" on the web)', journey: 'dashboard',
     // Only logged: the dashboard shows as without a fault. A 401 still ends the session.

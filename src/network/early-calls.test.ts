@@ -174,3 +174,55 @@ describe('the page script', () => {
     expect(earlyCallsScript('').length).toBeLessThan(900);
   });
 });
+
+describe("the app's own call, sent ahead", () => {
+  const registration = origin + '/api/v3/st/register/';
+  const ownCalls = () => app.transport.requests.filter((r) => r.url.startsWith(registration));
+
+  it('the dashboard takes the registration sent at start-up: one call on the wire, its answer used', async () => {
+    app.transport.on('GET', registration, { json: { ...settings, allowedMessage: 'Trimis devreme' } });
+    await new SettingsNetwork().sendAppSettingsAhead();
+    expect(ownCalls()).toHaveLength(1);
+    await expect(new SettingsNetwork().getAppSettings()).resolves.toMatchObject({ allowedMessage: 'Trimis devreme' });
+    expect(ownCalls()).toHaveLength(1);
+    expect(ownCalls()[0].headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json', 'client-code': 'u-1', uuid: 'test-device' });
+  });
+
+  it("is not sent again when the page script's same call is on its way", async () => {
+    app.transport.on('GET', registration, { json: settings });
+    await new SettingsNetwork().getAppSettings();
+    const stored = await app.platform.store.getString(startUpRegistrationKey);
+    runScript({ stored: { ...signedIn, [startUpRegistrationKey]: stored! }, answer: () => json({ ...settings, allowedMessage: 'Din pagină' }) });
+    await new SettingsNetwork().sendAppSettingsAhead();
+    await expect(new SettingsNetwork().getAppSettings()).resolves.toMatchObject({ allowedMessage: 'Din pagină' });
+    expect(ownCalls()).toHaveLength(1);
+  });
+
+  it("replaces the page script's call sent with the code the refresh has since ended", async () => {
+    app.transport.on('GET', registration, { json: settings });
+    await new SettingsNetwork().getAppSettings();
+    const stored = await app.platform.store.getString(startUpRegistrationKey);
+    const aborted: boolean[] = [];
+    runScript({ stored: { ...signedIn, [startUpRegistrationKey]: stored! } });
+    const scriptCall = ((globalThis as Record<string, unknown>)[earlyCallsGlobal] as { url: string; abort(): void }[]).find((c) => c.url === stored);
+    scriptCall!.abort = () => aborted.push(true);
+    await app.platform.secure.remove('user_code');
+
+    await new SettingsNetwork().sendAppSettingsAhead();
+    expect(aborted).toEqual([true]);
+    await new SettingsNetwork().getAppSettings();
+    expect(ownCalls().map((r) => r.headers['client-code'])).toEqual(['u-1', 'null']);
+  });
+
+  it('a call sent ahead that failed: the dashboard sends its own', async () => {
+    let calls = 0;
+    app.transport.on('GET', registration, () => {
+      calls += 1;
+      if (calls === 1) throw new TypeError('Failed to fetch');
+      return { json: { ...settings, allowedMessage: 'A doua' } };
+    });
+    await new SettingsNetwork().sendAppSettingsAhead();
+    await expect(new SettingsNetwork().getAppSettings()).resolves.toMatchObject({ allowedMessage: 'A doua' });
+    expect(ownCalls()).toHaveLength(2);
+  });
+});

@@ -5,6 +5,7 @@
 // dashboard, the device registration it sent last time. The request core takes such an answer
 // for its own request once, and only when that request is the same (method, address, headers);
 // otherwise it sends its own. Nothing is taken after the first request to the same address.
+// The app leaves calls there too (`sendAhead`, transport.ts) for a request it knows will follow.
 import type { HttpRequest, HttpResponse } from './transport';
 
 /** Where the script leaves its calls. */
@@ -13,10 +14,15 @@ export const earlyCallsGlobal = '__earlyCalls';
 /** The dashboard's device registration as last sent, for the next start's script. */
 export const startUpRegistrationKey = 'start_up_registration';
 
-type EarlyAnswer = { status: number; headers: [string, string][]; body: ArrayBuffer };
+type EarlyAnswer = { status: number; headers: [string, string][]; body: ArrayBuffer | Uint8Array };
 
 /** The answer is null when the call failed. */
 type EarlyCall = { url: string; headers: Record<string, string>; answer: Promise<EarlyAnswer | null>; abort?: () => void };
+
+function earlyCalls(): EarlyCall[] | null {
+  const calls = (globalThis as Record<string, unknown>)[earlyCallsGlobal];
+  return Array.isArray(calls) ? (calls as EarlyCall[]) : null;
+}
 
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
   const names = Object.keys(a);
@@ -29,11 +35,11 @@ const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
  * `signal` (the core's time limit) aborts the early call as it would the core's own.
  */
 export function takeEarlyAnswer(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse | null> | null {
-  const calls = (globalThis as Record<string, unknown>)[earlyCallsGlobal];
-  if (!Array.isArray(calls) || request.method !== 'GET') return null;
-  const index = (calls as EarlyCall[]).findIndex((call) => call.url === request.url);
+  const calls = earlyCalls();
+  if (!calls || request.method !== 'GET') return null;
+  const index = calls.findIndex((call) => call.url === request.url);
   if (index < 0) return null;
-  const [call] = (calls as EarlyCall[]).splice(index, 1);
+  const [call] = calls.splice(index, 1);
   if (!sameHeaders(call.headers, request.headers)) return null;
   signal?.addEventListener('abort', () => call.abort?.(), { once: true });
   return call.answer.then(
@@ -45,4 +51,30 @@ export function takeEarlyAnswer(request: HttpRequest, signal?: AbortSignal): Pro
       },
     () => null,
   );
+}
+
+/**
+ * Leaves the app's own call beside the page script's, for the request that will be the same;
+ * false when that call is already on its way. A call to the same address with other headers
+ * (sent before the session refresh changed the code) is aborted and replaced.
+ */
+export function leaveEarlyCall(
+  request: Pick<HttpRequest, 'url' | 'headers'>,
+  send: () => { answer: Promise<HttpResponse | null>; abort: () => void },
+): boolean {
+  const calls = earlyCalls() ?? [];
+  (globalThis as Record<string, unknown>)[earlyCallsGlobal] = calls;
+  const index = calls.findIndex((call) => call.url === request.url);
+  if (index >= 0) {
+    if (sameHeaders(calls[index].headers, request.headers)) return false;
+    calls.splice(index, 1)[0].abort?.();
+  }
+  const { answer, abort } = send();
+  calls.push({
+    url: request.url,
+    headers: request.headers,
+    abort,
+    answer: answer.then((response) => response && { ...response, headers: Object.entries(response.headers) }),
+  });
+  return true;
 }

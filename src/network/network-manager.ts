@@ -5,7 +5,7 @@ import { exceptionText, failureOf } from '@/config/failure';
 
 import { decodeBody } from './body-decoding';
 import { markSavedCopy, savedCopyHeader } from './saved-copies';
-import { describeCall, send, type HttpRequest, type HttpResponse } from './transport';
+import { describeCall, send, sendAhead, type HttpRequest, type HttpResponse } from './transport';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -108,12 +108,7 @@ export class NetworkManager {
   async request(method: string, url: string, body?: RequestBody): Promise<JsonValue> {
     try {
       const code = await new UserPreferences().getCode();
-      const headers: Record<string, string> = {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        'client-code': code ?? 'null',
-        uuid: await deviceIdentifier(),
-      };
+      const headers = await callHeaders(code);
       let request: HttpRequest;
       switch (method) {
         case 'GET':
@@ -148,6 +143,23 @@ export class NetworkManager {
       throw new Error('Error making API request: ' + exceptionText(error));
     }
   }
+
+  /**
+   * Sends now the GET that `request` will send for `url`, so that its answer is already on its
+   * way when that call is made (`sendAhead`).
+   */
+  async requestAhead(url: string): Promise<void> {
+    sendAhead({ method: 'GET', url, headers: await callHeaders(await new UserPreferences().getCode()) });
+  }
+}
+
+async function callHeaders(code: string | null): Promise<Record<string, string>> {
+  return {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'client-code': code ?? 'null',
+    uuid: await deviceIdentifier(),
+  };
 }
 
 let shared: NetworkManager | null = null;

@@ -30,23 +30,28 @@ function isSessionExpiredAnswer(answer: unknown): boolean {
   return isObject(answer) && Object.keys(answer).length === 1 && answer.message === sessionExpiredMessage;
 }
 
+async function registrationUrl(): Promise<string> {
+  const { device } = platform();
+  return (
+    apiBaseV3 +
+    '/st/register/' +
+    encodeURIComponent(device.appVersion) +
+    deviceQuery({
+      osVersion: device.osVersion,
+      manufacturer: device.manufacturer,
+      uuid: await deviceIdentifier(),
+      model: device.model,
+    })
+  );
+}
+
 /** App settings with the device registration, the push token, the statistics reset. */
 export class SettingsNetwork {
   constructor(private readonly network: NetworkManager = networkManager()) {}
 
   /** Registers the device and fetches the settings of this app version. */
   async getAppSettings(): Promise<AppSettings> {
-    const { device } = platform();
-    const url =
-      apiBaseV3 +
-      '/st/register/' +
-      encodeURIComponent(device.appVersion) +
-      deviceQuery({
-        osVersion: device.osVersion,
-        manufacturer: device.manufacturer,
-        uuid: await deviceIdentifier(),
-        model: device.model,
-      });
+    const url = await registrationUrl();
     // The next start's page script sends this call before the app's code has arrived.
     platform()
       .store.setString(startUpRegistrationKey, url)
@@ -57,6 +62,11 @@ export class SettingsNetwork {
     } catch (error) {
       throw failure(exceptionText(decodingFailure('app settings', error)));
     }
+  }
+
+  /** Sends the registration now, for the dashboard's first `getAppSettings` to take. */
+  async sendAppSettingsAhead(): Promise<void> {
+    await this.network.requestAhead(await registrationUrl());
   }
 
   /** The answer is not read; only the request core's failures come through. */

@@ -2,7 +2,7 @@
 import { failureOf } from '@/config/failure';
 import { requestTimeLimitMs } from '@/config/settings';
 
-import { takeEarlyAnswer } from './early-calls';
+import { leaveEarlyCall, takeEarlyAnswer } from './early-calls';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -54,6 +54,25 @@ export function transport(): HttpTransport {
 export function describeCall(request: Pick<HttpRequest, 'method' | 'url'>): string {
   const path = request.url.split(/[?#]/)[0].replace(/(\/st\/cl\/)[^/]*/, '$1…');
   return request.method + ' ' + path;
+}
+
+/**
+ * Sends a GET now whose answer the same call through `send` takes later, as it would the page
+ * script's; nothing when that call is already on its way. A failure is left to that call, which
+ * then sends its own.
+ */
+export function sendAhead(request: HttpRequest): void {
+  if (request.method !== 'GET') return;
+  leaveEarlyCall(request, () => {
+    const controller = new AbortController();
+    let answer: Promise<HttpResponse | null>;
+    try {
+      answer = current(request, controller.signal).catch(() => null);
+    } catch {
+      answer = Promise.resolve(null);
+    }
+    return { answer, abort: () => controller.abort() };
+  });
 }
 
 /**

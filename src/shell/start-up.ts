@@ -1,10 +1,12 @@
 import { messageOf } from '@/config/failure';
+import { SettingsNetwork } from '@/network/settings-network';
 import { platform } from '@/platform';
 import type { AuthService } from '@/services/auth-service';
 import type { NotificationService } from '@/services/notification-service';
 import { locateAuthService, locateNotificationService } from '@/services/service-locator';
 
 import { isAppRoute } from './route-table';
+import { opensOnDashboard } from './start-early';
 
 export type StartedApp = { authService: AuthService; notificationService: NotificationService };
 
@@ -30,6 +32,8 @@ async function runStartUp(): Promise<StartedApp> {
   const authService = locateAuthService();
   // Refreshes the stored user or signs out; its result needs no look here.
   await authService.resync();
+  // With the code the refresh left; the dashboard's own call takes the answer.
+  if (opensOnDashboard()) await new SettingsNetwork().sendAppSettingsAhead().catch(() => undefined);
   const notificationService = locateNotificationService();
   notificationService._setupNotificationListener(isAppRoute);
   return { authService, notificationService };
