@@ -16,6 +16,9 @@ export const CHROMIUM_ARGS = [
 
 export const VIEWPORT = { width: 412, height: 860 };
 
+/** Lighthouse's mobile network and CPU, applied by Chromium itself (not simulated). */
+export const SLOW_MOBILE = { latencyMs: 150, downloadKbps: 1638.4, uploadKbps: 750, cpuSlowdown: 4 };
+
 /** An element as a learner sees it: by its text, or by its accessible label. */
 export type VisibleTarget = { text: string } | { label: string };
 
@@ -175,6 +178,58 @@ export async function warmLoads(browser: Browser, url: string, options: ContextO
   } finally {
     await context.close();
   }
+}
+
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_MOBILE.latencyMs,
+    downloadThroughput: (SLOW_MOBILE.downloadKbps * 1024) / 8,
+    uploadThroughput: (SLOW_MOBILE.uploadKbps * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_MOBILE.cpuSlowdown });
+}
+
+/**
+ * Visits on `SLOW_MOBILE`, each in a fresh context: the target's time on a first visit and,
+ * with `isSecondVisited`, on a second one once the first has installed the service worker.
+ */
+export async function throttledVisits(
+  browser: Browser,
+  url: string,
+  options: ContextOptions & { target: VisibleTarget },
+  runs: number,
+  isSecondVisited: boolean,
+): Promise<{ first: number[]; second: number[] }> {
+  const first: number[] = [];
+  const second: number[] = [];
+  const visit = async (context: BrowserContext) => {
+    const page = await context.newPage();
+    await throttle(context, page);
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT * 2 });
+    return { page, time: await timeToTarget(page, url, options.target) };
+  };
+  for (let i = 0; i < runs; i++) {
+    const context = await newBenchContext(browser, { ...options, serviceWorkers: isSecondVisited });
+    try {
+      const { page, time } = await visit(context);
+      first.push(time);
+      if (!isSecondVisited) continue;
+      await page.waitForFunction(
+        async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && navigator.serviceWorker.controller !== null,
+        undefined,
+        { timeout: TIMEOUT * 2 },
+      );
+      await page.waitForLoadState('load', { timeout: TIMEOUT * 2 });
+      await page.close();
+      second.push((await visit(context)).time);
+    } finally {
+      await context.close();
+    }
+  }
+  return { first, second };
 }
 
 /**

@@ -34,6 +34,8 @@ export type Results = {
     appFirstContentfulPaint: Summary | null;
     /** The app's first card on second visits, its service worker warm. */
     appSecondVisit: Summary | null;
+    /** The same on Lighthouse's mobile network and CPU (`SLOW_MOBILE`), a fresh context each. */
+    slowMobile?: { runs: number; app: Summary | null; baseline: Summary | null; appSecondVisit: Summary | null };
     errors: string[];
   };
   /** Navigation to the first screen, one profiled load each. */

@@ -17,7 +17,7 @@ import { buildWeb, ensureWebBuild } from '../service/src/build-web';
 import { DEFAULT_DIST, buildServer } from '../service/src/server';
 import { renderAccessibilityTable, tabRootScores } from './a11y-scores';
 import { BASELINE_TARGET, TEMPLATE, ensureBaselines, type Baseline } from './baseline';
-import { chromiumPath, coldLoad, launchBrowser, warmLoads, type ColdLoad } from './browser';
+import { chromiumPath, coldLoad, launchBrowser, throttledVisits, warmLoads, type ColdLoad } from './browser';
 import { profileFirstScreen, renderProfiles, type MainThreadProfile } from './profile';
 import { exportWithSourceMaps } from './profile-build';
 import { precompress } from '../scripts/offline/export-offline';
@@ -186,6 +186,30 @@ async function main(): Promise<void> {
     }
     sampleLoad();
 
+    const slowRuns = Math.ceil(options.coldLoads / 2);
+    log(`Visits on a mobile network and CPU (150 ms, 1.6 Mbps, 4 × CPU): ${slowRuns} each...`);
+    const slow: { app: number[]; base: number[]; appSecond: number[] } = { app: [], base: [], appSecond: [] };
+    for (let i = 0; i < slowRuns; i++) {
+      if (isAppLoading) {
+        try {
+          const visits = await throttledVisits(browser, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE }, 1, true);
+          slow.app.push(...visits.first);
+          slow.appSecond.push(...visits.second);
+        } catch (error) {
+          loadErrors.push(`app, mobile network: ${errorText(error)}`);
+        }
+      }
+      const bareTarget = BASELINE_TARGET.bare;
+      if (isBaseLoading && baseUrl && bareTarget) {
+        try {
+          slow.base.push(...(await throttledVisits(browser, baseUrl, { target: bareTarget }, 1, false)).first);
+        } catch (error) {
+          loadErrors.push(`baseline, mobile network: ${errorText(error)}`);
+        }
+      }
+    }
+    sampleLoad();
+
     log('Main-thread profiles to the first screen (the app exported again, with source maps)...');
     const profileErrors: string[] = [];
     const profiles: { app: MainThreadProfile | null; baseline: MainThreadProfile | null } = { app: null, baseline: null };
@@ -273,6 +297,12 @@ async function main(): Promise<void> {
         template: tmplLoads.length ? summarize(tmplLoads.map((l) => l.time)) : null,
         appFirstContentfulPaint: appLoads.length ? summarize(appLoads.flatMap((l) => (l.firstContentfulPaint === null ? [] : [l.firstContentfulPaint]))) : null,
         appSecondVisit: secondVisits.length ? summarize(secondVisits) : null,
+        slowMobile: {
+          runs: slowRuns,
+          app: slow.app.length ? summarize(slow.app) : null,
+          baseline: slow.base.length ? summarize(slow.base) : null,
+          appSecondVisit: slow.appSecond.length ? summarize(slow.appSecond) : null,
+        },
         errors: loadErrors,
       },
       profiles: { ...profiles, errors: profileErrors },

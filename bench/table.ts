@@ -57,6 +57,22 @@ export function renderTable(r: Results): string {
     loads.appSecondVisit && loads.app ? `${times(ratio(loads.appSecondVisit.median, loads.app.median))} (second / first visit)` : NA,
   );
 
+  const slow = loads.slowMobile;
+  if (slow) {
+    add(
+      `mobile network and CPU (150 ms, 1.6 Mbps, 4 ×): first card / bare app's first screen, median (min–max) of ${slow.runs}`,
+      spread(slow.app),
+      spread(slow.baseline),
+      times(ratio(slow.app?.median, slow.baseline?.median)),
+    );
+    add(
+      `mobile network and CPU: second visit, service worker warm, median (min–max) of ${slow.appSecondVisit?.runs ?? 0}`,
+      spread(slow.appSecondVisit),
+      '',
+      slow.appSecondVisit && slow.app ? `${times(ratio(slow.appSecondVisit.median, slow.app.median))} (second / first visit)` : NA,
+    );
+  }
+
   const lh = r.lighthouse;
   add(`Lighthouse mobile performance (median of ${lh.runs})`, score(lh.app?.performance), score(lh.baseline?.performance), times(ratio(lh.app?.performance, lh.baseline?.performance)));
   add('Lighthouse first contentful paint', seconds(lh.app?.firstContentfulPaint), seconds(lh.baseline?.firstContentfulPaint), times(ratio(lh.app?.firstContentfulPaint, lh.baseline?.firstContentfulPaint)));
