@@ -38,9 +38,12 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-// Once the page has loaded and the browser is idle, so that later pages find them there.
+// A while after the page has loaded, when the browser is idle, so that later pages find them
+// there; the first page's own content and calls go first.
+const AFTER_LOAD_MS = 2000;
 if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-  const whenIdle = () => (window.requestIdleCallback ? window.requestIdleCallback(() => void loadMoreGlyphs()) : setTimeout(() => void loadMoreGlyphs(), 200));
+  const whenIdle = () =>
+    setTimeout(() => (window.requestIdleCallback ? window.requestIdleCallback(() => void loadMoreGlyphs()) : void loadMoreGlyphs()), AFTER_LOAD_MS);
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
 }

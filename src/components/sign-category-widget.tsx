@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/icons';
@@ -7,6 +7,7 @@ import { Palette } from '@/constants/palette';
 import type { SignCategory } from '@/models/sign-category';
 import { siteOrigin } from '@/config/settings';
 
+import { afterPaint } from './after-paint';
 import { NetworkImage } from './network-image';
 import { whiteCard } from './surface';
 import { headingProps } from './heading';
@@ -27,6 +28,9 @@ export const stripSignCategories: readonly SignCategory[] = [
 export function SignCategoryWidget() {
   const router = useRouter();
   const [tileWidth, setTileWidth] = useState(TILE_WIDTH);
+  // The pictures wait until the page's text has been drawn: the strip sits low on the dashboard.
+  const [isDrawn, setIsDrawn] = useState(false);
+  useEffect(() => afterPaint(() => setIsDrawn(true)), []);
   return (
     <View style={styles.card}>
       <Text style={styles.title} {...headingProps(2)}>
@@ -48,7 +52,7 @@ export function SignCategoryWidget() {
             label={category.name}
             onPress={() => router.push(`/home/road-signs/list/${category.id}`)}
           >
-            <NetworkImage uri={category.image} style={styles.image} />
+            {isDrawn ? <NetworkImage uri={category.image} style={styles.image} /> : <View style={styles.image} />}
           </Tile>
         ))}
         <Tile label="Toate categoriile" width={tileWidth} onPress={() => router.push('/home/road-signs')}>

@@ -51,6 +51,22 @@ async function renderHome() {
 const requested = (path: string) => app.transport.requests.filter((r) => r.url.startsWith(path));
 
 describe('HomeScreen load', () => {
+  it('sends the push token once the first load has come, not while it is on its way', async () => {
+    compose();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    app.transport.on('GET', registerUrl, async () => {
+      await held;
+      return { json: settings };
+    });
+    await renderHome();
+    await waitFor(() => expect(requested(registerUrl)).toHaveLength(1));
+    expect(requested(v2 + '/st/push/')).toHaveLength(0);
+    release();
+    await screen.findByText('Chestionarul zilei');
+    await waitFor(() => expect(requested(v2 + '/st/push/')).toHaveLength(1));
+  });
+
   it('signed out: login container, the lock in the badge, no goal request, the token "n/a"', async () => {
     compose();
     app.platform.setPushToken(null);

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AllQuestionsBanner, EmailVerifyBanner, TopWrongQuestionsBanner } from '@/components/banners';
+import { afterPaint } from '@/components/after-paint';
 import { BottomSheet } from '@/components/bottom-sheet-host';
 import { ComponentHelper } from '@/components/component-helper';
 import { headingProps } from '@/components/heading';
@@ -61,10 +62,15 @@ export function HomeScreen() {
   );
   const { goal, isGoalLoading } = useGoal(state.status === 'ready' ? state.data : null);
 
+  // Once per creation of the dashboard, the token is sent again on the next one; after its first
+  // load has been drawn, so that the call does not hold the content up.
+  const isShown = state.status !== 'loading';
+  const isPushSent = useRef(false);
   useEffect(() => {
-    // Once per creation of the dashboard; the token is sent again on the next one.
-    void registerPushToken((token) => new SettingsNetwork().registerPushToken(token));
-  }, []);
+    if (!isShown || isPushSent.current) return;
+    isPushSent.current = true;
+    return afterPaint(() => void registerPushToken((token) => new SettingsNetwork().registerPushToken(token)));
+  }, [isShown]);
 
   useAppForeground(reload);
   // The stored user changed elsewhere (an e-mail verified from SETĂRI): the banner follows.
