@@ -21,9 +21,10 @@ const ICONS = {
 };
 
 // Drawn before the browser could fetch anything more: the tab bar and the start screen, the
-// dashboard signed in and out with its sheets, the loading overlay and the service gates.
+// dashboard signed in and out with its sheets (the sign strip's arrow, the stored exam's card
+// included), the loading overlay and the service gates.
 const FIRST_PAGES = {
-  MaterialIcons: ['home', 'insights', 'favorite', 'school', 'settings', 'lock', 'info', 'trending-up', 'check-circle', 'error', 'downloading'],
+  MaterialIcons: ['home', 'insights', 'favorite', 'school', 'settings', 'lock', 'info', 'trending-up', 'check-circle', 'error', 'downloading', 'arrow-forward', 'play-arrow'],
   MaterialCommunityIcons: ['infinity', 'email-open-outline', 'wrench'],
 };
 
