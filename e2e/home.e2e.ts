@@ -46,6 +46,24 @@ describe('dashboard signed out', () => {
     assert.deepEqual(pushBodies.map((body) => JSON.parse(body)), [{ token: 'n/a' }]);
   });
 
+  it('draws every icon of the dashboard with the glyphs of the first load; the others failing covers nothing', async () => {
+    // The other glyphs never come: an icon that needs them stays an empty box.
+    await j.page.route(/\/icon-glyphs-more-[0-9a-f]+\.js$/, (route) => route.abort());
+    const glyphsFailed = j.page.waitForEvent('requestfailed', { predicate: (r) => /\/icon-glyphs-more-/.test(r.url()), timeout: 15_000 });
+    await j.page.goto(j.url('/home'));
+    await dashboardReady();
+    await j.page.getByRole('button', { name: 'Toate categoriile' }).waitFor();
+    const icons = j.page.locator('svg[viewBox="0 0 512 512"]');
+    assert.ok((await icons.count()) > 5, 'the dashboard draws its icons as svg');
+    assert.equal(await j.page.locator('svg[viewBox="0 0 512 512"]:not(:has(path))').count(), 0);
+    // Fetched for later pages once the page is idle: its failure is no page's failure.
+    await glyphsFailed;
+    await j.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+    assert.equal(await j.page.getByText('Pagina nu s-a putut încărca', { exact: false }).count(), 0);
+    await j.page.getByRole('button', { name: 'Toate categoriile' }).click();
+    await expectPath(j.page, '/home/road-signs');
+  });
+
   it('shows the alert message in the alert box', async () => {
     await j.control('POST', '/__test__/app-settings', { alertMessage: 'Sesiunea de examene se amână.' });
     await j.page.goto(j.url('/home'));

@@ -2,6 +2,7 @@ import { createElement, useEffect, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
+import { loadInBackground } from './background-load';
 import * as first from './icon-glyphs';
 import type { MaterialCommunityIconsName, MaterialIconsName } from './icon-glyphs';
 import type { IconProps } from './icons';
@@ -19,7 +20,9 @@ let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
 /** Fetches the glyphs the first load leaves out, once; a failed fetch is tried again next time. */
-export function loadMoreGlyphs(load: () => Promise<typeof import('./icon-glyphs-more')> = () => import('./icon-glyphs-more')): Promise<void> {
+export function loadMoreGlyphs(
+  load: () => Promise<typeof import('./icon-glyphs-more')> = () => loadInBackground(() => import('./icon-glyphs-more')),
+): Promise<void> {
   loading ??= load().then(
     (more) => {
       Object.assign(known.MaterialIcons, more.MaterialIcons);

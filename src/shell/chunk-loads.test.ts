@@ -1,3 +1,5 @@
+import { loadInBackground } from '@/components/background-load';
+
 import { chunkLoadFailedMessage, createChunkLoads } from './chunk-loads';
 
 type Call = { path: string | readonly string[]; resolve: () => void; reject: (error: Error) => void };
@@ -104,5 +106,20 @@ describe('chunk loads', () => {
     unsubscribe();
     void loads.wrap(loader.load)('/b.js');
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves the app's background loads alone: no spinner, no cover, their failure their own", async () => {
+    const loads = createChunkLoads();
+    const loader = fakeLoader();
+    const wrapped = loads.wrap(loader.load);
+    const glyphs = loadInBackground(() => wrapped('/glyphs.js'));
+    const page = wrapped('/stats.js');
+    expect(loader.calls.map((call) => call.path)).toEqual(['/glyphs.js', '/stats.js']);
+    loader.calls[1].resolve();
+    await page;
+    expect(loads.getState()).toEqual({ status: 'idle' });
+    loader.calls[0].reject(new Error('offline'));
+    await expect(glyphs).rejects.toThrow('offline');
+    expect(loads.getState()).toEqual({ status: 'idle' });
   });
 });

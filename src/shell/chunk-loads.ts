@@ -1,6 +1,7 @@
 // The web build loads a page's code when the page is first opened. While that code is on its
 // way the page would be blank, and a dropped connection would leave it blank for good; this
 // watches those loads so that the frame can show a spinner, or the failure with a retry.
+import { isLoadingInBackground } from '@/components/background-load';
 
 export type ChunkLoadState = { status: 'idle' } | { status: 'loading' } | { status: 'failed'; message: string };
 
@@ -43,7 +44,7 @@ export function createChunkLoads() {
      * tried again on `retry`.
      */
     wrap(load: LoadBundle): LoadBundle {
-      const wrapped: LoadBundle = (path) =>
+      const tracked = (path: string | readonly string[]) =>
         new Promise<void>((resolve) => {
           const attempt = () => {
             pending++;
@@ -63,6 +64,8 @@ export function createChunkLoads() {
           };
           attempt();
         });
+      // A background load is not a page's: passed through as it is, its failure included.
+      const wrapped: LoadBundle = (path) => (isLoadingInBackground() ? load(path) : tracked(path));
       if (load.isReady) wrapped.isReady = (paths) => load.isReady!(paths);
       return wrapped;
     },
