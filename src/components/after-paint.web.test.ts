@@ -19,9 +19,11 @@ describe('afterPaint in the browser', () => {
 
   const drawFrame = () => frames.splice(0).forEach((callback) => callback(0));
 
-  it('runs in a task of its own after the next frame, not before', () => {
+  it('runs in a task of its own once two frames have been drawn, not before', () => {
     const run = jest.fn();
     afterPaint(run);
+    jest.runAllTimers();
+    drawFrame();
     jest.runAllTimers();
     expect(run).not.toHaveBeenCalled();
     drawFrame();
@@ -30,14 +32,12 @@ describe('afterPaint in the browser', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['before the frame', false],
-    ['after the frame, before its task', true],
-  ])('cancelled %s: never runs', (_, isFrameDrawn) => {
+  it.each([0, 1, 2])('cancelled after %i frames, before its task: never runs', (drawn) => {
     const run = jest.fn();
     const cancel = afterPaint(run);
-    if (isFrameDrawn) drawFrame();
+    for (let i = 0; i < drawn; i++) drawFrame();
     cancel();
+    drawFrame();
     drawFrame();
     jest.runAllTimers();
     expect(run).not.toHaveBeenCalled();
