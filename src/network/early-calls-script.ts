@@ -2,7 +2,7 @@
 // head; not part of the app's own scripts.
 import { UserKeys } from '@/models/storage-keys';
 
-import { earlyCallsGlobal, startUpRegistrationKey } from './early-calls';
+import { dashboardPathPattern, earlyCallsGlobal, startUpRegistrationKey } from './early-calls';
 
 /** The web export's device-id key (src/platform/device-info.web.ts). */
 const deviceIdKey = 'device_id';
@@ -23,6 +23,6 @@ export function earlyCallsScript(siteOrigin: string): string {
     `answer:fetch(u,{headers:h,signal:a.signal}).then(function(r){` +
     `return r.arrayBuffer().then(function(b){return{status:r.status,headers:Array.from(r.headers),body:b}})}).catch(function(){return null})})};` +
     `go(o+"/api/v3/st/cl/"+encodeURIComponent(c||""));var r=s.getItem(${JSON.stringify(startUpRegistrationKey)});` +
-    `if(r&&/^\\/(home\\/?)?$/.test(location.pathname)&&r.indexOf(o+"/api/v3/st/register/")===0)go(r)}catch(x){}})();`
+    `if(r&&${String(dashboardPathPattern)}.test(location.pathname)&&r.indexOf(o+"/api/v3/st/register/")===0)go(r)}catch(x){}})();`
   );
 }

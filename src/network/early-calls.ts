@@ -11,6 +11,9 @@ import type { HttpRequest, HttpResponse } from './transport';
 /** Where the script leaves its calls. */
 export const earlyCallsGlobal = '__earlyCalls';
 
+/** The dashboard's addresses: on them the registration leaves with the start-up. */
+export const dashboardPathPattern = /^\/(home\/?)?$/;
+
 /** The dashboard's device registration as last sent, for the next start's script. */
 export const startUpRegistrationKey = 'start_up_registration';
 
@@ -55,18 +58,18 @@ export function takeEarlyAnswer(request: HttpRequest, signal?: AbortSignal): Pro
 
 /**
  * Leaves the app's own call beside the page script's, for the request that will be the same;
- * false when that call is already on its way. A call to the same address with other headers
+ * nothing when that call is already on its way. A call to the same address with other headers
  * (sent before the session refresh changed the code) is aborted and replaced.
  */
 export function leaveEarlyCall(
   request: Pick<HttpRequest, 'url' | 'headers'>,
   send: () => { answer: Promise<HttpResponse | null>; abort: () => void },
-): boolean {
+): void {
   const calls = earlyCalls() ?? [];
   (globalThis as Record<string, unknown>)[earlyCallsGlobal] = calls;
   const index = calls.findIndex((call) => call.url === request.url);
   if (index >= 0) {
-    if (sameHeaders(calls[index].headers, request.headers)) return false;
+    if (sameHeaders(calls[index].headers, request.headers)) return;
     calls.splice(index, 1)[0].abort?.();
   }
   const { answer, abort } = send();
@@ -76,5 +79,4 @@ export function leaveEarlyCall(
     abort,
     answer: answer.then((response) => response && { ...response, headers: Object.entries(response.headers) }),
   });
-  return true;
 }
