@@ -68,8 +68,11 @@ export function HomeScreen() {
   const isPushSent = useRef(false);
   useEffect(() => {
     if (!isShown || isPushSent.current) return;
-    isPushSent.current = true;
-    return afterPaint(() => void registerPushToken((token) => new SettingsNetwork().registerPushToken(token)));
+    // Sent only once it has left: a reload before then cancels it, and the next showing sends it.
+    return afterPaint(() => {
+      isPushSent.current = true;
+      void registerPushToken((token) => new SettingsNetwork().registerPushToken(token));
+    });
   }, [isShown]);
 
   useAppForeground(reload);
