@@ -193,43 +193,36 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
 }
 
 /**
- * Visits on `SLOW_MOBILE`, each in a fresh context: the target's time on a first visit and,
- * with `isSecondVisited`, on a second one once the first has installed the service worker.
+ * A visit on `SLOW_MOBILE` in a fresh context: the target's time on the first visit and, with
+ * `isSecondVisited`, on a second one once the first has installed the service worker.
  */
-export async function throttledVisits(
+export async function throttledVisit(
   browser: Browser,
   url: string,
   options: ContextOptions & { target: VisibleTarget },
-  runs: number,
   isSecondVisited: boolean,
-): Promise<{ first: number[]; second: number[] }> {
-  const first: number[] = [];
-  const second: number[] = [];
+): Promise<{ first: number; second: number | null }> {
   const visit = async (context: BrowserContext) => {
     const page = await context.newPage();
     await throttle(context, page);
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT * 2 });
     return { page, time: await timeToTarget(page, url, options.target) };
   };
-  for (let i = 0; i < runs; i++) {
-    const context = await newBenchContext(browser, { ...options, serviceWorkers: isSecondVisited });
-    try {
-      const { page, time } = await visit(context);
-      first.push(time);
-      if (!isSecondVisited) continue;
-      await page.waitForFunction(
-        async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && navigator.serviceWorker.controller !== null,
-        undefined,
-        { timeout: TIMEOUT * 2 },
-      );
-      await page.waitForLoadState('load', { timeout: TIMEOUT * 2 });
-      await page.close();
-      second.push((await visit(context)).time);
-    } finally {
-      await context.close();
-    }
+  const context = await newBenchContext(browser, { ...options, serviceWorkers: isSecondVisited });
+  try {
+    const { page, time: first } = await visit(context);
+    if (!isSecondVisited) return { first, second: null };
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && navigator.serviceWorker.controller !== null,
+      undefined,
+      { timeout: TIMEOUT * 2 },
+    );
+    await page.waitForLoadState('load', { timeout: TIMEOUT * 2 });
+    await page.close();
+    return { first, second: (await visit(context)).time };
+  } finally {
+    await context.close();
   }
-  return { first, second };
 }
 
 /**

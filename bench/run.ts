@@ -17,7 +17,7 @@ import { buildWeb, ensureWebBuild } from '../service/src/build-web';
 import { DEFAULT_DIST, buildServer } from '../service/src/server';
 import { renderAccessibilityTable, tabRootScores } from './a11y-scores';
 import { BASELINE_TARGET, TEMPLATE, ensureBaselines, type Baseline } from './baseline';
-import { chromiumPath, coldLoad, launchBrowser, throttledVisits, warmLoads, type ColdLoad } from './browser';
+import { chromiumPath, coldLoad, launchBrowser, throttledVisit, warmLoads, type ColdLoad } from './browser';
 import { profileFirstScreen, renderProfiles, type MainThreadProfile } from './profile';
 import { exportWithSourceMaps } from './profile-build';
 import { precompress } from '../scripts/offline/export-offline';
@@ -192,9 +192,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < slowRuns; i++) {
       if (isAppLoading) {
         try {
-          const visits = await throttledVisits(browser, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE }, 1, true);
-          slow.app.push(...visits.first);
-          slow.appSecond.push(...visits.second);
+          const { first, second } = await throttledVisit(browser, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE }, true);
+          slow.app.push(first);
+          if (second !== null) slow.appSecond.push(second);
         } catch (error) {
           loadErrors.push(`app, mobile network: ${errorText(error)}`);
         }
@@ -202,7 +202,7 @@ async function main(): Promise<void> {
       const bareTarget = BASELINE_TARGET.bare;
       if (isBaseLoading && baseUrl && bareTarget) {
         try {
-          slow.base.push(...(await throttledVisits(browser, baseUrl, { target: bareTarget }, 1, false)).first);
+          slow.base.push((await throttledVisit(browser, baseUrl, { target: bareTarget }, false)).first);
         } catch (error) {
           loadErrors.push(`baseline, mobile network: ${errorText(error)}`);
         }
