@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
+import { coreHasCall } from './fault-support';
 import { expectPath, journey } from './harness';
 
 const j = journey();
@@ -96,6 +97,8 @@ describe('calls held unanswered', () => {
     const sent = requestTo(page, REGISTER);
     await page.goto(j.url('/home'));
     await heldRequest(REGISTER, sent);
+    // The start-up may have sent the registration ahead: the time limit runs once the dashboard takes it.
+    await coreHasCall(page, { path: REGISTER });
     await page.getByLabel('Se încarcă...').first().waitFor(VISIBLE);
 
     await page.clock.fastForward(TIME_LIMIT_MS - 1_000);
