@@ -1,11 +1,17 @@
+/**
+ * @jest-environment ./jest.dom-environment.js
+ */
 import { afterPaint } from './after-paint.web';
 
 describe('afterPaint in the browser', () => {
   let frames: FrameRequestCallback[];
+  let visibility: DocumentVisibilityState;
 
   beforeEach(() => {
     jest.useFakeTimers();
     frames = [];
+    visibility = 'visible';
+    jest.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
       frames[Number(id) - 1] = () => undefined;
@@ -18,6 +24,10 @@ describe('afterPaint in the browser', () => {
   });
 
   const drawFrame = () => frames.splice(0).forEach((callback) => callback(0));
+  const hide = () => {
+    visibility = 'hidden';
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
 
   it('runs in a task of its own once two frames have been drawn, not before', () => {
     const run = jest.fn();
@@ -39,7 +49,30 @@ describe('afterPaint in the browser', () => {
     cancel();
     drawFrame();
     drawFrame();
+    hide();
     jest.runAllTimers();
     expect(run).not.toHaveBeenCalled();
+  });
+
+  // A tab in the background draws no frames; the call must not wait for the tab to be shown.
+  it.each([
+    ['hidden from the start', () => (visibility = 'hidden')],
+    ['hidden after one frame', 'after'],
+  ] as const)('in a page %s: runs in a task of its own without more frames, once', (_name, when) => {
+    const run = jest.fn();
+    if (typeof when === 'function') when();
+    afterPaint(run);
+    if (when === 'after') {
+      drawFrame();
+      hide();
+    }
+    expect(run).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(run).toHaveBeenCalledTimes(1);
+    drawFrame();
+    drawFrame();
+    hide();
+    jest.runAllTimers();
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,17 +1,36 @@
+const isHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+
 /**
  * Calls `run` once the browser has shown the page as it is now: after the next frame and the
  * one after it (by then the first is on the screen), in a task of its own. What it starts (a
- * picture, a call) then does not share the page's first content's frame or wire. Gives a cancel.
+ * picture, a call) then does not share the page's first content's frame or wire. A hidden page
+ * (a tab opened in the background) draws no frames: there `run` goes in a task of its own at
+ * once, so that nothing waits for the tab to be shown. Gives a cancel.
  */
 export function afterPaint(run: () => void): () => void {
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
-    });
-  });
   let timer: ReturnType<typeof setTimeout> | undefined;
-  return () => {
+  let frame = 0;
+  const stopWaiting = () => {
     cancelAnimationFrame(frame);
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibilityChange);
+  };
+  const inTask = () => {
+    stopWaiting();
+    timer ??= setTimeout(run, 0);
+  };
+  function onVisibilityChange() {
+    if (isHidden()) inTask();
+  }
+  if (isHidden()) {
+    inTask();
+  } else {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(inTask);
+    });
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibilityChange);
+  }
+  return () => {
+    stopWaiting();
     if (timer !== undefined) clearTimeout(timer);
   };
 }
