@@ -28,4 +28,16 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// In the browser `react-native` is react-native-web (Babel writes it as its index's path), whose
+// index loads every one of its modules at the first `require` (about 40 ms before the first
+// screen). Its twin in src/platform loads each one when first read (scripts/make-web-index.mjs).
+const webIndexFile = path.join(__dirname, 'src', 'platform', 'react-native-web-index.js');
+const webIndexNames = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index', 'react-native-web/dist/index.js']);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && webIndexNames.has(moduleName)) {
+    return { type: 'sourceFile', filePath: webIndexFile };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
