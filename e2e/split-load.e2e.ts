@@ -8,7 +8,10 @@ const j = journey();
 const CHUNKS = '**/_expo/static/js/**';
 const signedOutStats = 'Statistici disponibile doar pentru utilizatorii autentificați.';
 
-/** The dashboard, with the scripts it needed; a page opened later brings its own. */
+/**
+ * The dashboard, with the scripts it needed and the other tabs' layouts it asks for a while
+ * after its load; a page opened later brings its own.
+ */
 async function openDashboard(): Promise<Set<string>> {
   const loaded = new Set<string>();
   j.page.on('request', (request) => {
@@ -16,6 +19,8 @@ async function openDashboard(): Promise<Set<string>> {
   });
   await j.page.goto(j.url('/home'));
   await j.page.getByText('Chestionarul zilei', { exact: true }).waitFor({ timeout: 15_000 });
+  await j.page.waitForFunction(() => document.getElementById('later-scripts') === null, undefined, { timeout: 15_000 });
+  await j.page.waitForLoadState('networkidle');
   return new Set(loaded);
 }
 
@@ -78,9 +83,11 @@ describe('pages whose code loads when they are first opened', () => {
       if (request.resourceType() === 'script') loaded.add(request.url());
     });
     await j.page.route(CHUNKS, (route) => (isCut(route.request().url()) ? route.abort('internetdisconnected') : route.continue()));
+    // The page keeps the other tabs' layouts for later: asked for a while after its load.
+    const namedLater = j.page.waitForRequest((request) => isNamedLater(request.url()), { timeout: 15_000 });
     await j.page.goto(j.url('/home'));
     await j.page.getByText('Chestionarul zilei', { exact: true }).waitFor({ timeout: 15_000 });
-    assert.ok([...loaded].some(isNamedLater), 'the dashboard should name the layouts of the other tabs');
+    await namedLater.catch(() => assert.fail('the dashboard should ask for the layouts of the other tabs'));
     const firstLoad = new Set(loaded);
     isCut = (url) => isNamedLater(url) || !firstLoad.has(url);
 

@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { CHUNK_DIR, chunkModules, laterChunks, routePageSetChunks, withLayoutPreloads, withPageSetPreloads, type ChunkModule } from '../src/shell/page-preloads';
+import { CHUNK_DIR, chunkModules, laterChunks, routePageSetChunks, withLaterScripts, withLowPreloads, withPageSetPreloads, type ChunkModule } from '../src/shell/page-preloads';
 
 const LAYOUT_CHUNK = /^_layout-[0-9a-f]+\.js$/;
 const ENTRY_CHUNK = /^entry-[0-9a-f]+\.js$/;
@@ -37,10 +37,8 @@ export function preloadLayoutChunks(distDir: string): number {
   let changed = 0;
   for (const file of htmlFiles(distDir)) {
     const html = readFileSync(file, 'utf8');
-    const next = withLayoutPreloads(withPageSetPreloads(html, routePageSetChunks(html, chunks, routeIds)), [
-      ...layouts,
-      ...laterChunks(relative(distDir, file), glyphs),
-    ]);
+    const withPageSet = withPageSetPreloads(html, routePageSetChunks(html, chunks, routeIds));
+    const next = withLaterScripts(withLowPreloads(withPageSet, laterChunks(relative(distDir, file), glyphs)), layouts);
     if (next !== html) {
       writeFileSync(file, next);
       changed += 1;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest.dom-environment.js
  */
-import { afterPaint } from './after-paint.web';
+import { afterLoadWhenIdle, afterPaint } from './after-paint.web';
 
 describe('afterPaint in the browser', () => {
   let frames: FrameRequestCallback[];
@@ -73,6 +73,41 @@ describe('afterPaint in the browser', () => {
     drawFrame();
     hide();
     jest.runAllTimers();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterLoadWhenIdle', () => {
+  let idle: IdleRequestCallback[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    idle = [];
+    window.requestIdleCallback = (callback) => idle.push(callback);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a page that has loaded', 'complete', false],
+    ['a page still loading', 'interactive', true],
+  ] as const)('in %s: runs two seconds after the load, when the browser is idle', (_name, state, isLoading) => {
+    jest.spyOn(document, 'readyState', 'get').mockReturnValue(state);
+    const run = jest.fn();
+    afterLoadWhenIdle(run);
+    if (isLoading) {
+      jest.advanceTimersByTime(5000);
+      expect(idle).toHaveLength(0);
+      window.dispatchEvent(new Event('load'));
+    }
+    jest.advanceTimersByTime(1999);
+    expect(idle).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(run).not.toHaveBeenCalled();
+    idle.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
     expect(run).toHaveBeenCalledTimes(1);
   });
 });

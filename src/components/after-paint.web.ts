@@ -34,3 +34,17 @@ export function afterPaint(run: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+// How long after the page's load event the browser is left to the first page alone.
+const AFTER_LOAD_MS = 2000;
+
+/**
+ * Calls `run` two seconds after the page has loaded, when the browser is idle: for what later
+ * pages want ready and the first one does not need, so that the first page's own content and
+ * calls go first.
+ */
+export function afterLoadWhenIdle(run: () => void): void {
+  const whenIdle = () => setTimeout(() => (window.requestIdleCallback ? window.requestIdleCallback(() => run()) : run()), AFTER_LOAD_MS);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}

@@ -2,6 +2,7 @@ import { createElement, useEffect, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
+import { afterLoadWhenIdle } from './after-paint';
 import { loadInBackground } from './background-load';
 import * as first from './icon-glyphs';
 import type { MaterialCommunityIconsName, MaterialIconsName } from './icon-glyphs';
@@ -43,12 +44,8 @@ function subscribe(listener: () => void): () => void {
 
 // A while after the page has loaded, when the browser is idle, so that later pages find them
 // there; the first page's own content and calls go first.
-const AFTER_LOAD_MS = 2000;
 if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-  const whenIdle = () =>
-    setTimeout(() => (window.requestIdleCallback ? window.requestIdleCallback(() => void loadMoreGlyphs()) : void loadMoreGlyphs()), AFTER_LOAD_MS);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  afterLoadWhenIdle(() => void loadMoreGlyphs());
 }
 
 // Plain DOM <svg>: the web build needs no SVG library and no icon font for a few dozen shapes.

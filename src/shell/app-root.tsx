@@ -4,9 +4,12 @@ import { fetchTransport } from '@/network/transport';
 import { platform } from '@/platform';
 import { createExpoPlatform } from '@/platform/expo';
 
+import { afterLoadWhenIdle } from '@/components/after-paint';
+
 import { installChunkLoadTracking } from './chunk-loads';
 import { registerServiceWorker } from './service-worker';
 import { composeApp, isComposed } from './compose';
+import { loadLaterScripts } from './later-scripts';
 import { MyApp } from './my-app';
 import { startsBeforeRender } from './start-early';
 import { StartScreen } from './start-screen';
@@ -29,6 +32,8 @@ if (startsBeforeRender) {
   composeReal();
   void startUnlessRedirect();
   registerServiceWorker();
+  // The other pages' layouts, so that opening one needs no request; not with the first page's.
+  afterLoadWhenIdle(loadLaterScripts);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { chunkModules, laterChunks, routePageSetChunks, withLayoutPreloads, withPageSetPreloads, withoutScriptPreloads } from './page-preloads';
+import { chunkModules, laterChunks, laterScriptsId, routePageSetChunks, withLaterScripts, withLowPreloads, withPageSetPreloads, withoutScriptPreloads } from './page-preloads';
 
 const page = (scripts: string[]) =>
   `<html><head></head><body><div id="root"></div>${scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('')}</body></html>`;
@@ -28,19 +28,37 @@ describe('withoutScriptPreloads', () => {
   });
 });
 
-describe('withLayoutPreloads', () => {
-  it.each([
-    ['names the layouts the page lacks, after its scripts', page(['_layout-aa.js', 'entry-1.js']), ['_layout-aa.js', '_layout-bb.js'], ['_layout-bb.js']],
-    ['leaves a page that names them all', page(['_layout-aa.js', '_layout-bb.js']), ['_layout-aa.js', '_layout-bb.js'], []],
-    ['leaves a page without the app scripts', '<html><body>404</body></html>', ['_layout-aa.js'], []],
-    ['reads scripts whose `defer` comes before their address', deferFirst(['_layout-aa.js', 'entry-1.js']), ['_layout-aa.js', '_layout-bb.js'], ['_layout-bb.js']],
-  ])('%s', (_name, html, layouts, preloaded) => {
-    const out = withLayoutPreloads(html, layouts);
-    const links = [...out.matchAll(/<link rel="preload" href="\/_expo\/static\/js\/web\/([^"]+)" as="script" fetchpriority="low">/g)].map((m) => m[1]);
-    expect(links).toEqual(preloaded);
+const cases = [
+  ['names the chunks the page lacks, after its scripts', page(['_layout-aa.js', 'entry-1.js']), ['_layout-aa.js', '_layout-bb.js'], ['_layout-bb.js']],
+  ['leaves a page that names them all', page(['_layout-aa.js', '_layout-bb.js']), ['_layout-aa.js', '_layout-bb.js'], []],
+  ['leaves a page without the app scripts', '<html><body>404</body></html>', ['_layout-aa.js'], []],
+  ['reads scripts whose `defer` comes before their address', deferFirst(['_layout-aa.js', 'entry-1.js']), ['_layout-aa.js', '_layout-bb.js'], ['_layout-bb.js']],
+] as const;
+
+const lowLinks = (html: string) => [...html.matchAll(/<link rel="preload" href="\/_expo\/static\/js\/web\/([^"]+)" as="script" fetchpriority="low">/g)].map((m) => m[1]);
+
+describe('withLowPreloads', () => {
+  it.each(cases)('%s', (_name, html, chunks, preloaded) => {
+    const out = withLowPreloads(html, chunks);
+    expect(lowLinks(out)).toEqual(preloaded);
     // After the page's last script, entry-1.js, and before anything the page has after its scripts.
     if (preloaded.length) expect(out).toMatch(/entry-1\.js"(?: defer)?><\/script><link rel="preload"/);
     else expect(out).toBe(html);
+  });
+});
+
+describe('withLaterScripts', () => {
+  it.each(cases)('%s, kept in a template that the browser does not fetch from', (_name, html, layouts, kept) => {
+    const out = withLaterScripts(html, layouts);
+    const template = new RegExp(`<template id="${laterScriptsId}">(.*?)</template>`).exec(out);
+    if (!kept.length) {
+      expect(out).toBe(html);
+      return;
+    }
+    expect(template && lowLinks(template[1])).toEqual(kept);
+    // No link outside the template: the page itself fetches none of them.
+    expect(lowLinks(out.replace(template![0], ''))).toEqual([]);
+    expect(out).toMatch(/entry-1\.js"(?: defer)?><\/script><template /);
   });
 });
 

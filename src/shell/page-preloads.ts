@@ -20,30 +20,49 @@ function namedScripts(html: string): RegExpExecArray[] {
   return [...html.matchAll(/<script\b[^>]*\ssrc="\/_expo\/[^"]*"[^>]*><\/script>/g)];
 }
 
-/** The page with preload links for the given chunks it does not name yet, after its own scripts. */
-function withPreloads(html: string, chunks: readonly string[], isLow: boolean): string {
+/** The given chunks that the page does not name yet. */
+function missingChunks(html: string, chunks: readonly string[]): string[] {
+  return chunks.filter((name) => !html.includes(`"${CHUNK_DIR}${name}"`));
+}
+
+const preloadLinks = (chunks: readonly string[], isLow: boolean) =>
+  chunks.map((name) => `<link rel="preload" href="${CHUNK_DIR}${name}" as="script"${isLow ? ' fetchpriority="low"' : ''}>`).join('');
+
+/** The page with `markup` after its own scripts; unchanged without scripts. */
+function afterScripts(html: string, markup: string): string {
   const scripts = namedScripts(html);
   const last = scripts[scripts.length - 1];
-  if (!last) return html;
-  const missing = chunks.filter((name) => !html.includes(`"${CHUNK_DIR}${name}"`));
-  if (!missing.length) return html;
-  const priority = isLow ? ' fetchpriority="low"' : '';
-  const links = missing.map((name) => `<link rel="preload" href="${CHUNK_DIR}${name}" as="script"${priority}>`).join('');
+  if (!last || !markup) return html;
   const at = last.index + last[0].length;
-  return html.slice(0, at) + links + html.slice(at);
+  return html.slice(0, at) + markup + html.slice(at);
 }
 
 /**
- * The page with preload links for the layout chunks it does not name yet, after its own scripts
- * and at a low priority, since the page's own scripts are needed first; unchanged without scripts.
+ * The page with low-priority preload links for the given chunks it does not name yet, after its
+ * own scripts, since those are needed first; unchanged without scripts.
  */
-export function withLayoutPreloads(html: string, layoutChunks: readonly string[]): string {
-  return withPreloads(html, layoutChunks, true);
+export function withLowPreloads(html: string, chunks: readonly string[]): string {
+  return afterScripts(html, preloadLinks(missingChunks(html, chunks), true));
+}
+
+/** Where a page keeps the scripts it fetches only once it has loaded (later-scripts.web.ts). */
+export const laterScriptsId = 'later-scripts';
+
+/**
+ * The page with the layout chunks it does not name yet kept for later: as low-priority preload
+ * links inside a template, which the browser does not fetch until the app moves them out, a
+ * while after the page has loaded. Fetched with the page, they shared the wire with its entry
+ * script and delayed it (Lighthouse's largest contentful paint: 3.07 against 2.93 s). Unchanged
+ * without scripts.
+ */
+export function withLaterScripts(html: string, layoutChunks: readonly string[]): string {
+  const missing = missingChunks(html, layoutChunks);
+  return afterScripts(html, missing.length ? `<template id="${laterScriptsId}">${preloadLinks(missing, true)}</template>` : '');
 }
 
 /** The page with preload links for the page-set chunks its route loads on its first render. */
 export function withPageSetPreloads(html: string, chunks: readonly string[]): string {
-  return withPreloads(html, chunks, false);
+  return afterScripts(html, preloadLinks(missingChunks(html, chunks), false));
 }
 
 // The pages a learner lands on first (the root redirects to the dashboard): they draw only
