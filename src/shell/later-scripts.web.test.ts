@@ -2,7 +2,8 @@
  * @jest-environment ./jest.dom-environment.js
  */
 import { loadLaterScripts } from './later-scripts.web';
-import { laterScriptsId, withLaterScripts } from './page-preloads';
+import { laterScriptsId } from './later-scripts-id';
+import { withLaterScripts } from './page-preloads';
 
 const scriptLinks = () => Array.from(document.head.querySelectorAll('link[rel="preload"][as="script"]'), (link) => link.getAttribute('href'));
 

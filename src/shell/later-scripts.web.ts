@@ -1,4 +1,4 @@
-import { laterScriptsId } from './page-preloads';
+import { laterScriptsId } from './later-scripts-id';
 
 /**
  * Fetches, once, the scripts the exported page keeps for later (the other pages' layouts, which

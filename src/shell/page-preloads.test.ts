@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
-import { chunkModules, laterChunks, laterScriptsId, routePageSetChunks, withLaterScripts, withLowPreloads, withPageSetPreloads, withoutScriptPreloads } from './page-preloads';
+import { laterScriptsId } from './later-scripts-id';
+import { chunkModules, laterChunks, routePageSetChunks, withLaterScripts, withLowPreloads, withPageSetPreloads, withoutScriptPreloads } from './page-preloads';
 
 const page = (scripts: string[]) =>
   `<html><head></head><body><div id="root"></div>${scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('')}</body></html>`;

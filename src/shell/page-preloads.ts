@@ -1,6 +1,8 @@
 // The exported pages' preload links (written by scripts/page-chunks.ts after the export).
 import { Children, isValidElement, type ReactNode } from 'react';
 
+import { laterScriptsId } from './later-scripts-id';
+
 /**
  * The head without the preload links that the export adds for the page's own scripts. Those
  * scripts are deferred and named at the end of the body, where the browser finds them at once;
@@ -44,9 +46,6 @@ function afterScripts(html: string, markup: string): string {
 export function withLowPreloads(html: string, chunks: readonly string[]): string {
   return afterScripts(html, preloadLinks(missingChunks(html, chunks), true));
 }
-
-/** Where a page keeps the scripts it fetches only once it has loaded (later-scripts.web.ts). */
-export const laterScriptsId = 'later-scripts';
 
 /**
  * The page with the layout chunks it does not name yet kept for later: as low-priority preload
