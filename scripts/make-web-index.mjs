@@ -14,7 +14,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 
 /** The exports of react-native-web's index, in its order: [name, module path]. */
-export function webIndexExports() {
+function webIndexExports() {
   const text = readFileSync(require.resolve('react-native-web/dist/index.js'), 'utf8');
   const exports = Array.from(text.matchAll(/^export \{ default as (\w+) \} from '\.\/([\w/]+)';$/gm), (match) => [match[1], match[2]]);
   const statements = text.split('\n').filter((line) => line.startsWith('export')).length;
@@ -22,7 +22,7 @@ export function webIndexExports() {
   return exports;
 }
 
-export function webIndexSource() {
+function webIndexSource() {
   const lines = webIndexExports().map(([name, path]) => `lazy('${name}', () => require('react-native-web/dist/${path}').default);`);
   return `// Made by scripts/make-web-index.mjs from react-native-web's own index: the same exports, each
 // module loaded when its export is first read. Do not edit.
@@ -46,6 +46,4 @@ ${lines.join('\n')}
 `;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  writeFileSync(join(root, 'src', 'platform', 'react-native-web-index.js'), webIndexSource());
-}
+writeFileSync(join(root, 'src', 'platform', 'react-native-web-index.js'), webIndexSource());
