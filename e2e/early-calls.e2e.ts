@@ -1,8 +1,7 @@
 // The start-up calls leave with the page: with the app's entry script held back, the session
 // refresh and the dashboard's device registration reach the service all the same, and once the
 // script has come the app takes their answers instead of sending the calls again. On a first
-// visit, with nothing stored for the page's script, the registration leaves as the start-up
-// ends, not once the frame has been drawn.
+// visit the page's script makes the device id, and both calls leave with the page as well.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
@@ -21,6 +20,8 @@ let context: BrowserContext;
 let page: Page;
 /** Every call of the service, in the order it came. */
 let arrived: string[] = [];
+/** The device id each call carried, in the same order. */
+let devices: (string | undefined)[] = [];
 
 before(async () => {
   const executablePath = findChromium();
@@ -28,6 +29,7 @@ before(async () => {
   service = await buildServer({ test: true, distDir: DIST_DIR });
   service.addHook('onRequest', async (req) => {
     arrived.push(req.method + ' ' + req.url.split('?')[0]);
+    devices.push(req.headers.uuid as string | undefined);
   });
   origin = await service.listen({ host: '127.0.0.1', port: 0 });
   browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-quic'] });
@@ -56,6 +58,26 @@ async function registerLearner(): Promise<string> {
 }
 
 const count = (call: string) => arrived.filter((c) => c === call).length;
+const registration = 'GET /api/v3/st/register/1.0.0';
+
+/** Holds the entry script back until `release`; `asked` tells whether the page asked for it. */
+async function holdEntry(): Promise<{ release: () => void; asked: () => boolean }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let isAsked = false;
+  await context.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
+    isAsked = true;
+    await released;
+    await route.continue();
+  });
+  return { release, asked: () => isAsked };
+}
+
+/** Waits until every one of `calls` has come, or ten seconds. */
+async function untilArrived(...calls: string[]): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!calls.every((call) => count(call)) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 50));
+}
 
 describe('the start-up calls leave with the page', () => {
   it('the session refresh reaches the service before the entry script is delivered, and is sent once', async () => {
@@ -67,59 +89,50 @@ describe('the start-up calls leave with the page', () => {
       },
       [code],
     );
-    // A first visit: the device id and the registration are stored for the next start.
+    // A first visit, then the start that the test holds back.
     await page.goto(origin + '/home');
     await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
 
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let entryAsked = false;
-    await context.route(/\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/, async (route) => {
-      entryAsked = true;
-      await released;
-      await route.continue();
-    });
+    const entry = await holdEntry();
     arrived = [];
     const refresh = 'GET /api/v3/st/cl/' + encodeURIComponent(code);
     const loaded = page.reload();
-    const deadline = Date.now() + 10_000;
-    while (!(count(refresh) && arrived.some((c) => c.startsWith('GET /api/v3/st/register/'))) && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    assert.ok(entryAsked, 'the page asked for its entry script');
+    await untilArrived(refresh, registration);
+    assert.ok(entry.asked(), 'the page asked for its entry script');
     assert.equal(count(refresh), 1, `the refresh arrived while the entry script was held: ${arrived.join(', ')}`);
-    assert.ok(arrived.some((c) => c.startsWith('GET /api/v3/st/register/')), 'so did the dashboard registration');
+    assert.equal(count(registration), 1, 'so did the dashboard registration');
 
-    release();
+    entry.release();
     await loaded;
     await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
     // The app took both answers instead of sending the calls again.
-    assert.equal(arrived.filter((c) => c.startsWith('GET /api/v3/st/register/')).length, 1, arrived.join(', '));
+    assert.equal(count(registration), 1, arrived.join(', '));
     assert.equal(count(refresh), 1, arrived.join(', '));
     // Still signed in: the refresh's answer was the learner's.
     assert.equal(await page.evaluate(() => window.localStorage.getItem('user_code')), code);
   });
 
-  it("a first visit: the dashboard's registration leaves as the start-up ends, before the frame is drawn, and once", async () => {
+  it('on a first visit both calls leave with the page too, with the device id the app then uses', async () => {
     await context.addInitScript(() => {
-      window.localStorage.setItem('settings_license_category', 'B');
-      // When the real tab bar (not the page's picture of it) is first in the page.
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('[role="tab"]')) {
-          (window as unknown as { frameDrawnAt: number }).frameDrawnAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
+      if (!window.localStorage.getItem('settings_license_category')) window.localStorage.setItem('settings_license_category', 'B');
     });
+    const entry = await holdEntry();
     arrived = [];
-    await page.goto(origin + '/home');
+    devices = [];
+    const refresh = 'GET /api/v3/st/cl/';
+    const loaded = page.goto(origin + '/home');
+    await untilArrived(refresh, registration);
+    assert.ok(entry.asked(), 'the page asked for its entry script');
+    assert.deepEqual([count(refresh), count(registration)], [1, 1], `both arrived while the entry script was held: ${arrived.join(', ')}`);
+    const device = devices[arrived.indexOf(refresh)];
+    assert.ok(device, 'the refresh carried a device id');
+    assert.equal(devices[arrived.indexOf(registration)], device);
+
+    entry.release();
+    await loaded;
     await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
-    const { sentAt, drawnAt } = await page.evaluate(() => ({
-      sentAt: performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/v3/st/register/'))?.startTime,
-      drawnAt: (window as unknown as { frameDrawnAt?: number }).frameDrawnAt,
-    }));
-    assert.ok(sentAt !== undefined && drawnAt !== undefined, `registration sent at ${sentAt}, frame drawn at ${drawnAt}`);
-    assert.ok(sentAt < drawnAt, `the registration left at ${sentAt} ms, the frame was drawn at ${drawnAt} ms`);
-    assert.equal(arrived.filter((c) => c.startsWith('GET /api/v3/st/register/')).length, 1, arrived.join(', '));
+    // The app took both answers, and keeps the page's device id.
+    assert.deepEqual([count(refresh), count(registration)], [1, 1], arrived.join(', '));
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('device_id')), device);
   });
 });

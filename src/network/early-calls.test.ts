@@ -2,7 +2,9 @@ import { runInNewContext } from 'node:vm';
 
 import { composeTestApp, sampleUserJson, type TestApp } from '@/testing/test-app';
 
-import { earlyCallsGlobal, startUpRegistrationKey } from './early-calls';
+import { readBrowserDevice } from '@/platform/browser-device';
+
+import { earlyCallsGlobal } from './early-calls';
 import { earlyCallsScript } from './early-calls-script';
 import { networkManager } from './network-manager';
 import { SettingsNetwork } from './settings-network';
@@ -10,6 +12,8 @@ import { UserNetwork } from './user-network';
 
 const origin = 'http://127.0.0.1:8080';
 const refreshUrl = origin + '/api/v3/st/cl/u-1';
+/** Lighthouse's phone, whose model the user-agent text names. */
+const phone = 'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 
 let app: TestApp;
 
@@ -28,22 +32,42 @@ type Sent = { url: string; headers: Record<string, string> };
  * storage, `answer` what the service gives (or a thrown failure). Leaves its calls where the
  * request core finds them; gives what it sent.
  */
-function runScript(options: { stored: Record<string, string>; path?: string; answer?: (url: string) => Response; opener?: unknown }): Sent[] {
+function runScript(options: {
+  stored: Record<string, string>;
+  path?: string;
+  answer?: (url: string) => Response;
+  opener?: unknown;
+  crypto?: { randomUUID?: () => string };
+  userAgent?: string;
+}): Sent[] {
   const sent: Sent[] = [];
   const window: Record<string, unknown> = {
     AbortController,
+    crypto: options.crypto,
     opener: options.opener ?? null,
-    localStorage: { getItem: (key: string) => options.stored[key] ?? null },
+    localStorage: {
+      getItem: (key: string) => options.stored[key] ?? null,
+      setItem: (key: string, value: string) => {
+        options.stored[key] = value;
+      },
+    },
     location: { origin, pathname: options.path ?? '/home' },
+    navigator: { userAgent: options.userAgent ?? phone },
     fetch: async (url: string, init: { headers: Record<string, string> }) => {
       sent.push({ url, headers: { ...init.headers } });
       return (options.answer ?? (() => json({ ...sampleUserJson, code: 'u-1' })))(url);
     },
   };
   window.window = window;
-  runInNewContext(earlyCallsScript(''), window);
+  runInNewContext(earlyCallsScript('', '1.0.0'), window);
   (globalThis as Record<string, unknown>)[earlyCallsGlobal] = window[earlyCallsGlobal];
   return sent;
+}
+
+/** The app as the web build runs it in a browser with this user-agent text. */
+function asBrowser(userAgent: string) {
+  const { osVersion, manufacturer, model } = readBrowserDevice(userAgent);
+  Object.assign(app.platform.device, { osVersion, manufacturer, model, appVersion: '1.0.0' });
 }
 
 const settings = { version: '1.0.0', clientCode: '', allowed: true, maintenance: false };
@@ -55,7 +79,7 @@ beforeEach(() => {
 
 describe('the page script', () => {
   it('sends the session refresh with exactly the headers of the request core, which takes its answer once', async () => {
-    const sent = runScript({ stored: signedIn });
+    const sent = runScript({ stored: signedIn, path: '/home/legal' });
     app.transport.on('GET', refreshUrl, { json: { ...sampleUserJson, name: 'Own request' } });
     expect(sent).toEqual([
       { url: refreshUrl, headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'client-code': 'u-1', uuid: 'test-device' } },
@@ -69,7 +93,7 @@ describe('the page script', () => {
 
   it('signed out: the refresh with an empty code and "null", as the core sends it', async () => {
     await app.platform.secure.remove('user_code');
-    const sent = runScript({ stored: { device_id: 'test-device' }, answer: () => json({ message: 'Nu' }, { status: 404 }) });
+    const sent = runScript({ stored: { device_id: 'test-device' }, path: '/home/legal', answer: () => json({ message: 'Nu' }, { status: 404 }) });
     expect(sent.map((s) => [s.url, s.headers['client-code']])).toEqual([[origin + '/api/v3/st/cl/', 'null']]);
     await expect(new UserNetwork().getUser('')).rejects.toThrow('Nu');
     expect(app.transport.requests).toHaveLength(0);
@@ -126,7 +150,7 @@ describe('the page script', () => {
           }),
       };
       window.window = window;
-      runInNewContext(earlyCallsScript(''), window);
+      runInNewContext(earlyCallsScript('', '1.0.0'), window);
       (globalThis as Record<string, unknown>)[earlyCallsGlobal] = window[earlyCallsGlobal];
       const refresh = new UserNetwork().getUser('u-1');
       const outcome = expect(refresh).rejects.toThrow('Serverul nu a răspuns la timp');
@@ -139,39 +163,57 @@ describe('the page script', () => {
     }
   });
 
+  const registrationOf = (uuid: string) =>
+    origin + '/api/v3/st/register/1.0.0?deviceType=Android&os=Android&osVersion=11&manufacturer=&uuid=' + uuid + '&deviceModel=moto%20g%20power%20(2022';
+
+  it('on a first visit makes the device id, keeps it for the app and sends both calls with it', () => {
+    const stored: Record<string, string> = {};
+    const sent = runScript({ stored, crypto: { randomUUID: () => 'made-by-page' } });
+    expect(stored).toEqual({ device_id: 'made-by-page' });
+    const headers = { 'Content-Type': 'application/json', Accept: 'application/json', 'client-code': 'null', uuid: 'made-by-page' };
+    expect(sent).toEqual([
+      { url: origin + '/api/v3/st/cl/', headers },
+      { url: registrationOf('made-by-page'), headers },
+    ]);
+  });
+
   it.each([
-    ['nothing without a stored device id', { user_code: 'u-1' }, '/home', null, []],
+    ['nothing on a first visit in a browser without randomUUID', { user_code: 'u-1' }, '/home', null, []],
+    ['nothing in a popup, not even a device id', {}, '/', {}, []],
     ['nothing in a popup', signedIn, '/', {}, []],
-    ['only the refresh off the dashboard', { ...signedIn, [startUpRegistrationKey]: origin + '/api/v3/st/register/1.0.0?uuid=x' }, '/home/legal', null, [refreshUrl]],
-    [
-      'the registration on the dashboard',
-      { ...signedIn, [startUpRegistrationKey]: origin + '/api/v3/st/register/1.0.0?uuid=x' },
-      '/',
-      null,
-      [refreshUrl, origin + '/api/v3/st/register/1.0.0?uuid=x'],
-    ],
-    ['no registration to another address', { ...signedIn, [startUpRegistrationKey]: 'https://elsewhere.example/api/v3/st/register/1' }, '/home', null, [refreshUrl]],
-  ])('%s', (_, stored, path, opener, urls) => {
-    expect(runScript({ stored, path, opener: opener ?? undefined }).map((s) => s.url)).toEqual(urls);
+    ['only the refresh off the dashboard', signedIn, '/home/legal', null, [refreshUrl]],
+    ['the registration on the dashboard', signedIn, '/', null, [refreshUrl, registrationOf('test-device')]],
+    ['the registration on its other address', signedIn, '/home/', null, [refreshUrl, registrationOf('test-device')]],
+  ])('%s', (_, stored: Record<string, string>, path, opener, urls) => {
+    const before = { ...stored };
+    const crypto = 'device_id' in stored || opener ? { randomUUID: () => 'made-by-page' } : {};
+    expect(runScript({ stored: { ...stored }, path, opener: opener ?? undefined, crypto }).map((s) => s.url)).toEqual(urls);
+    // Only a first visit outside a popup stores anything, and not here.
+    expect(stored).toEqual(before);
   });
 
-  it('the dashboard registration it sends is the one the app sent last, which the core then takes', async () => {
+  it.each([
+    ['an Android phone', phone],
+    ['a reduced Android text', 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36'],
+    ['an old Android text with its locale', 'Mozilla/5.0 (Linux; U; Android 4.4.2; ro-ro; SM-G900F Build/KOT49H) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30'],
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'],
+    ['Windows', 'Mozilla/5.0 (Windows NT 6.1; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36'],
+    ['a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36'],
+    ['Linux', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/156.0.0.0 Safari/537.36'],
+    ['no text at all', ''],
+  ])("the registration it sends on %s is the app's, which the core then takes", async (_, userAgent) => {
+    asBrowser(userAgent);
+    const sent = runScript({ stored: signedIn, userAgent, answer: () => json({ ...settings, allowed: false, allowedMessage: 'Din pagină' }) });
     app.transport.on('GET', origin + '/api/v3/st/register/', { json: settings });
-    await new SettingsNetwork().getAppSettings();
-    const registration = await app.platform.store.getString(startUpRegistrationKey);
-    expect(registration).toBe(app.transport.requests[0].url);
-
-    const sent = runScript({
-      stored: { ...signedIn, [startUpRegistrationKey]: registration! },
-      answer: () => json({ ...settings, allowed: false, allowedMessage: 'Din pagină' }),
-    });
-    expect(sent.map((s) => s.url)).toEqual([refreshUrl, registration]);
     await expect(new SettingsNetwork().getAppSettings()).resolves.toMatchObject({ allowed: false, allowedMessage: 'Din pagină' });
-    expect(app.transport.requests).toHaveLength(1);
+    expect(app.transport.requests).toHaveLength(0);
+    // The app's own call, sent now, goes to the same address.
+    await new SettingsNetwork().getAppSettings();
+    expect(sent.map((s) => s.url)).toEqual([refreshUrl, app.transport.requests[0].url]);
   });
 
-  it('is a few hundred bytes', () => {
-    expect(earlyCallsScript('').length).toBeLessThan(900);
+  it('is about a kilobyte and a half', () => {
+    expect(earlyCallsScript('', '1.0.0').length).toBeLessThan(1600);
   });
 });
 
@@ -189,29 +231,29 @@ describe("the app's own call, sent ahead", () => {
   });
 
   it("is not sent again when the page script's same call is on its way", async () => {
+    asBrowser(phone);
     app.transport.on('GET', registration, { json: settings });
-    await new SettingsNetwork().getAppSettings();
-    const stored = await app.platform.store.getString(startUpRegistrationKey);
-    runScript({ stored: { ...signedIn, [startUpRegistrationKey]: stored! }, answer: () => json({ ...settings, allowedMessage: 'Din pagină' }) });
+    runScript({ stored: signedIn, answer: () => json({ ...settings, allowedMessage: 'Din pagină' }) });
     await new SettingsNetwork().sendAppSettingsAhead();
     await expect(new SettingsNetwork().getAppSettings()).resolves.toMatchObject({ allowedMessage: 'Din pagină' });
-    expect(ownCalls()).toHaveLength(1);
+    expect(ownCalls()).toHaveLength(0);
   });
 
   it("replaces the page script's call sent with the code the refresh has since ended", async () => {
+    asBrowser(phone);
     app.transport.on('GET', registration, { json: settings });
-    await new SettingsNetwork().getAppSettings();
-    const stored = await app.platform.store.getString(startUpRegistrationKey);
     const aborted: boolean[] = [];
-    runScript({ stored: { ...signedIn, [startUpRegistrationKey]: stored! } });
-    const scriptCall = ((globalThis as Record<string, unknown>)[earlyCallsGlobal] as { url: string; abort(): void }[]).find((c) => c.url === stored);
+    runScript({ stored: signedIn });
+    const scriptCall = ((globalThis as Record<string, unknown>)[earlyCallsGlobal] as { url: string; abort(): void }[]).find((c) =>
+      c.url.startsWith(registration),
+    );
     scriptCall!.abort = () => aborted.push(true);
     await app.platform.secure.remove('user_code');
 
     await new SettingsNetwork().sendAppSettingsAhead();
     expect(aborted).toEqual([true]);
     await new SettingsNetwork().getAppSettings();
-    expect(ownCalls().map((r) => r.headers['client-code'])).toEqual(['u-1', 'null']);
+    expect(ownCalls().map((r) => r.headers['client-code'])).toEqual(['null']);
   });
 
   it('a call sent ahead that failed: the dashboard sends its own', async () => {

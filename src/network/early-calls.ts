@@ -1,8 +1,8 @@
 // The start-up calls that leave with the page. The exported HTML carries a small script
 // (`earlyCallsScript`, early-calls-script.ts, used only by the export's render) that sends,
-// while the app's own scripts are still on their way, the calls whose content it can read
-// from storage: the session refresh and, when the first page is the
-// dashboard, the device registration it sent last time. The request core takes such an answer
+// while the app's own scripts are still on their way, the calls whose content it knows from
+// storage and the browser: the session refresh and, when the first page is the dashboard, the
+// device registration. The request core takes such an answer
 // for its own request once, and only when that request is the same (method, address, headers);
 // otherwise it sends its own. Nothing is taken after the first request to the same address.
 // The app leaves calls there too (`sendAhead`, transport.ts) for a request it knows will follow.
@@ -13,9 +13,6 @@ export const earlyCallsGlobal = '__earlyCalls';
 
 /** The dashboard's addresses: on them the registration leaves with the start-up. */
 export const dashboardPathPattern = /^\/(home\/?)?$/;
-
-/** The dashboard's device registration as last sent, for the next start's script. */
-export const startUpRegistrationKey = 'start_up_registration';
 
 type EarlyAnswer = { status: number; headers: [string, string][]; body: ArrayBuffer | Uint8Array };
 

@@ -4,7 +4,6 @@ import { platform } from '@/platform';
 import { exceptionText, failure } from '@/config/failure';
 import { hasMember, textMember } from './answer-rules';
 import { decodingFailure } from './decoding';
-import { startUpRegistrationKey } from './early-calls';
 import { deviceIdentifier, isJsonObject as isObject, networkManager, sessionExpiredMessage, type NetworkManager } from './network-manager';
 import { apiBaseV2, apiBaseV3 } from '@/config/settings';
 
@@ -51,12 +50,7 @@ export class SettingsNetwork {
 
   /** Registers the device and fetches the settings of this app version. */
   async getAppSettings(): Promise<AppSettings> {
-    const url = await registrationUrl();
-    // The next start's page script sends this call before the app's code has arrived.
-    platform()
-      .store.setString(startUpRegistrationKey, url)
-      .catch(() => undefined);
-    const answer = await this.network.request('GET', url);
+    const answer = await this.network.request('GET', await registrationUrl());
     try {
       return appSettingsFromJson(answer);
     } catch (error) {
