@@ -7,13 +7,10 @@ import { decodingFailure } from './decoding';
 import { deviceIdentifier, isJsonObject as isObject, networkManager, sessionExpiredMessage, type NetworkManager } from './network-manager';
 import { apiBaseV2, apiBaseV3 } from '@/config/settings';
 
+type DeviceValues = { osVersion: string; manufacturer: string; uuid: string; model: string };
+
 /** The device query of the registration; every value percent-encoded. */
-export function deviceQuery(values: {
-  osVersion: string;
-  manufacturer: string;
-  uuid: string;
-  model: string;
-}): string {
+export function deviceQuery(values: DeviceValues): string {
   const pairs: [string, string][] = [
     ['deviceType', 'Android'],
     ['os', 'Android'],
@@ -25,23 +22,23 @@ export function deviceQuery(values: {
   return '?' + pairs.map(([name, value]) => name + '=' + encodeURIComponent(value)).join('&');
 }
 
+/** The registration's address under `apiBase` (the service's "/api/v3"). */
+export function registrationAddress(apiBase: string, appVersion: string, device: DeviceValues): string {
+  return apiBase + '/st/register/' + encodeURIComponent(appVersion) + deviceQuery(device);
+}
+
 function isSessionExpiredAnswer(answer: unknown): boolean {
   return isObject(answer) && Object.keys(answer).length === 1 && answer.message === sessionExpiredMessage;
 }
 
 async function registrationUrl(): Promise<string> {
   const { device } = platform();
-  return (
-    apiBaseV3 +
-    '/st/register/' +
-    encodeURIComponent(device.appVersion) +
-    deviceQuery({
-      osVersion: device.osVersion,
-      manufacturer: device.manufacturer,
-      uuid: await deviceIdentifier(),
-      model: device.model,
-    })
-  );
+  return registrationAddress(apiBaseV3, device.appVersion, {
+    osVersion: device.osVersion,
+    manufacturer: device.manufacturer,
+    uuid: await deviceIdentifier(),
+    model: device.model,
+  });
 }
 
 /** App settings with the device registration, the push token, the statistics reset. */
