@@ -68,8 +68,12 @@ const PROBE = String.raw`
   const target = __TARGET__;
   if (target) {
     const tick = () => {
-      if (isTargetShown(target)) bench.firstShown = performance.now();
-      else requestAnimationFrame(tick);
+      if (isTargetShown(target)) {
+        bench.firstShown = performance.now();
+        window.__SHOWN__(bench.firstShown);
+      } else {
+        requestAnimationFrame(tick);
+      }
     };
     requestAnimationFrame(tick);
   }
@@ -97,13 +101,33 @@ export type ContextOptions = {
   serviceWorkers?: boolean;
 };
 
+// The probe hands the target's time to the bench through a binding. Waiting for it with
+// Playwright's own polling would first put Playwright's script into the page, about 11 ms of
+// main-thread work inside every measured load.
+const SHOWN_BINDING = '__benchShown';
+
+type Shown = { promise: Promise<number>; resolve: (time: number) => void };
+const shownTimes = new WeakMap<Page, Shown>();
+
+function shownOn(page: Page): Shown {
+  let shown = shownTimes.get(page);
+  if (!shown) {
+    let resolve!: (time: number) => void;
+    const promise = new Promise<number>((r) => (resolve = r));
+    shown = { promise, resolve };
+    shownTimes.set(page, shown);
+  }
+  return shown;
+}
+
 export async function newBenchContext(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ro-RO', serviceWorkers: options.serviceWorkers ? 'allow' : 'block' });
+  await context.exposeBinding(SHOWN_BINDING, ({ page }, time: number) => shownOn(page).resolve(time));
   if (options.storage) {
     const entries = JSON.stringify(options.storage);
     await context.addInitScript(`(() => { const e = ${entries}; for (const k of Object.keys(e)) if (localStorage.getItem(k) === null) localStorage.setItem(k, e[k]); })();`);
   }
-  await context.addInitScript(PROBE.replace('__TARGET__', JSON.stringify(options.target ?? null)));
+  await context.addInitScript(PROBE.replace('__TARGET__', JSON.stringify(options.target ?? null)).replace('__SHOWN__', SHOWN_BINDING));
   return context;
 }
 
@@ -139,14 +163,17 @@ async function firstContentfulPaint(page: Page): Promise<number | null> {
   return typeof value === 'number' ? value : null;
 }
 
-/** The time of the target's first visible frame in a page that is loading `url`. */
-async function timeToTarget(page: Page, url: string, target: VisibleTarget): Promise<number> {
-  const handle = await page
-    .waitForFunction(() => (window as unknown as BenchWindow).__bench.firstShown ?? false, undefined, { timeout: TIMEOUT })
-    .catch(() => {
-      throw new Error(`${JSON.stringify(target)} was not visible on ${url} within ${TIMEOUT / 1000} s`);
-    });
-  return (await handle.jsonValue()) as number;
+/** The time of the target's first visible frame in a page of a bench context that is loading `url`. */
+export async function timeToTarget(page: Page, url: string, target: VisibleTarget): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${JSON.stringify(target)} was not visible on ${url} within ${TIMEOUT / 1000} s`)), TIMEOUT);
+  });
+  try {
+    return await Promise.race([shownOn(page).promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

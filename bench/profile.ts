@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { newBenchContext, type BenchWindow, type ContextOptions, type VisibleTarget } from './browser';
+import { newBenchContext, timeToTarget, type ContextOptions, type VisibleTarget } from './browser';
 
 export type ModuleTime = { module: string; selfMs: number };
 
@@ -100,8 +100,7 @@ export async function profileFirstScreen(
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
-    const handle = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.firstShown ?? false, undefined, { timeout: TIMEOUT });
-    const totalMs = (await handle.jsonValue()) as number;
+    const totalMs = await timeToTarget(page, url, options.target);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     const { scripts, other, mapped } = selfTimeByModule(profile, mapsOf(distDir));
     // The probe's own frames are the bench's, not the app's.
