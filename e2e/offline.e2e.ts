@@ -142,6 +142,28 @@ describe('offline after one visit', () => {
   });
 });
 
+describe('a second visit', () => {
+  it('takes the scripts from the kept export, without passing them through the worker', async () => {
+    await startService(copyOfExport('second-visit'));
+    await page.goto(url('/home'));
+    await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
+    await workerInCharge();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // Which source the browser's own routes gave each script: none when the worker served it.
+    const sources = new Map<string, string>();
+    cdp.on('Network.responseReceived', ({ response }) => {
+      const { pathname } = new URL(response.url);
+      if (pathname.startsWith('/_expo/static/js/')) sources.set(pathname, response.serviceWorkerRouterInfo?.actualSourceType ?? 'worker');
+    });
+    await page.reload();
+    await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
+    assert.ok([...sources.keys()].some((path) => /\/entry-[0-9a-f]{32}\.js$/.test(path)), 'the entry script was loaded');
+    assert.deepEqual([...new Set(sources.values())], ['cache']);
+  });
+});
+
 describe('a new export', () => {
   it('the next load runs the new code, with no cache to clear', async () => {
     const first = await nextExport(copyOfExport('base'), 'a1');

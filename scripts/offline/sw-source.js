@@ -14,6 +14,15 @@ const manifest = self.__WB_MANIFEST;
 // the new worker fetches it whole, and takes over once no page of the old one is open (or when
 // the update-required screen asks it to), so an open page never loses its own scripts.
 precaching.precache(manifest);
+
+// Metro's scripts are named by their content, so the browser may take them from the kept export
+// itself, without starting this worker or waiting for it (a name missing there goes to the
+// network). Where the browser has no such routes, or refuses them, the route below serves them.
+self.addEventListener('install', (event) => {
+  if (!event.addRoutes) return;
+  const scripts = { condition: { urlPattern: { pathname: '/_expo/static/js/*' } }, source: { cacheName: core.cacheNames.precache } };
+  event.waitUntil(event.addRoutes(scripts).catch(() => undefined));
+});
 precaching.cleanupOutdatedCaches();
 core.clientsClaim();
 navigationPreload.enable();
