@@ -74,6 +74,14 @@ async function workerInCharge(): Promise<void> {
   }, undefined, WAIT);
 }
 
+/** A first visit to the dashboard, until the worker has kept the export and answers the page. */
+async function firstVisit(distDir: string): Promise<void> {
+  await startService(distDir);
+  await page.goto(url('/home'));
+  await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
+  await workerInCharge();
+}
+
 before(async () => {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found for the browser tests: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
@@ -103,10 +111,7 @@ afterEach(async () => {
 
 describe('offline after one visit', () => {
   it('the dashboard frame and tab bar, the 21 sign categories, a chapter read before with the notice, the not-found page', async () => {
-    await startService(copyOfExport('one-visit'));
-    await page.goto(url('/home'));
-    await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
-    await workerInCharge();
+    await firstVisit(copyOfExport('one-visit'));
     const chapter = LAW_CHAPTERS[2];
     await page.goto(url(`/home/legal/${chapter.id}`));
     await page.getByRole('heading', { name: chapter.title, exact: true }).waitFor(WAIT);
@@ -144,10 +149,7 @@ describe('offline after one visit', () => {
 
 describe('a second visit', () => {
   it('takes the scripts from the kept export, without passing them through the worker', async () => {
-    await startService(copyOfExport('second-visit'));
-    await page.goto(url('/home'));
-    await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
-    await workerInCharge();
+    await firstVisit(DIST_DIR);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -167,10 +169,7 @@ describe('a second visit', () => {
 describe('a new export', () => {
   it('the next load runs the new code, with no cache to clear', async () => {
     const first = await nextExport(copyOfExport('base'), 'a1');
-    await startService(first);
-    await page.goto(url('/home'));
-    await page.getByText('Chestionarul zilei', { exact: true }).first().waitFor(WAIT);
-    await workerInCharge();
+    await firstVisit(first);
     assert.equal(await page.evaluate(() => (globalThis as { __exportMark?: string }).__exportMark), 'a1');
 
     await stopService();
