@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Route } from 'playwright-core';
+
+import { laterScriptsId } from '../src/shell/later-scripts-id';
 import { expectPath, journey, tabButton } from './harness';
 
 const j = journey();
@@ -19,7 +21,7 @@ async function openDashboard(): Promise<Set<string>> {
   });
   await j.page.goto(j.url('/home'));
   await j.page.getByText('Chestionarul zilei', { exact: true }).waitFor({ timeout: 15_000 });
-  await j.page.waitForFunction(() => document.getElementById('later-scripts') === null, undefined, { timeout: 15_000 });
+  await j.page.waitForFunction((id) => document.getElementById(id) === null, laterScriptsId, { timeout: 15_000 });
   await j.page.waitForLoadState('networkidle');
   return new Set(loaded);
 }
