@@ -1,8 +1,10 @@
-// Headless Chromium for the load measurements, with a probe installed before any page script
-// that notes the first animation frame in which a target element is visible.
+// Headless Chromium for the measurements, with a probe installed before any page script that
+// notes the first animation frame in which a target element is visible. The load timings drive
+// Chromium over its DevTools pipe (./devtools-pipe); the rest goes through Playwright.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { DevToolsPipe, PipePage } from './devtools-pipe';
 
 /** The browser journeys' flags, so both drive the same Chromium the same way. */
 export const CHROMIUM_ARGS = [
@@ -53,7 +55,8 @@ const PROBE = String.raw`
     }
     return false;
   };
-  const bench = { isShown, isTargetShown, firstShown: undefined, watch: undefined };
+  let resolveShown;
+  const bench = { isShown, isTargetShown, firstShown: undefined, shown: new Promise((r) => { resolveShown = r; }), watch: undefined };
   window.__bench = bench;
   // One watcher at a time: a predicate checked each frame, and the time of the first frame it held.
   bench.watch = (predicate) => {
@@ -70,7 +73,8 @@ const PROBE = String.raw`
     const tick = () => {
       if (isTargetShown(target)) {
         bench.firstShown = performance.now();
-        window.__SHOWN__(bench.firstShown);
+        resolveShown(bench.firstShown);
+        if (typeof window.__SHOWN__ === 'function') window.__SHOWN__(bench.firstShown);
       } else {
         requestAnimationFrame(tick);
       }
@@ -120,14 +124,21 @@ function shownOn(page: Page): Shown {
   return shown;
 }
 
+/** The scripts a bench page runs before its own: the stored entries, then the probe. */
+function pageScripts(options: ContextOptions): string[] {
+  const scripts: string[] = [];
+  if (options.storage) {
+    const entries = JSON.stringify(options.storage);
+    scripts.push(`(() => { const e = ${entries}; for (const k of Object.keys(e)) if (localStorage.getItem(k) === null) localStorage.setItem(k, e[k]); })();`);
+  }
+  scripts.push(PROBE.replace('__TARGET__', JSON.stringify(options.target ?? null)).replace('__SHOWN__', SHOWN_BINDING));
+  return scripts;
+}
+
 export async function newBenchContext(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ro-RO', serviceWorkers: options.serviceWorkers ? 'allow' : 'block' });
   await context.exposeBinding(SHOWN_BINDING, ({ page }, time: number) => shownOn(page).resolve(time));
-  if (options.storage) {
-    const entries = JSON.stringify(options.storage);
-    await context.addInitScript(`(() => { const e = ${entries}; for (const k of Object.keys(e)) if (localStorage.getItem(k) === null) localStorage.setItem(k, e[k]); })();`);
-  }
-  await context.addInitScript(PROBE.replace('__TARGET__', JSON.stringify(options.target ?? null)).replace('__SHOWN__', SHOWN_BINDING));
+  for (const script of pageScripts(options)) await context.addInitScript(script);
   return context;
 }
 
@@ -140,28 +151,6 @@ export type ColdLoad = {
 };
 
 const TIMEOUT = 30_000;
-
-async function scriptsLoadedBy(page: Page, time: number): Promise<string[]> {
-  await page.waitForLoadState('load', { timeout: TIMEOUT });
-  return page.evaluate((markTime) => {
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-    const limit = Math.max(markTime, nav?.loadEventEnd ?? 0);
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.js(?:[?#]|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= limit)
-      .map((e) => e.name);
-  }, time);
-}
-
-async function firstContentfulPaint(page: Page): Promise<number | null> {
-  const handle = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
-    undefined,
-    { timeout: TIMEOUT },
-  );
-  const value = await handle.jsonValue();
-  return typeof value === 'number' ? value : null;
-}
 
 /** The time of the target's first visible frame in a page of a bench context that is loading `url`. */
 export async function timeToTarget(page: Page, url: string, target: VisibleTarget): Promise<number> {
@@ -176,47 +165,102 @@ export async function timeToTarget(page: Page, url: string, target: VisibleTarge
   }
 }
 
+/** The browser of the load timings: pages without a debugger of their own (see ./devtools-pipe). */
+export function launchLoadBrowser(executablePath: string): Promise<DevToolsPipe> {
+  return DevToolsPipe.launch(executablePath, CHROMIUM_ARGS);
+}
+
+// What Playwright's blocking does: the page's registration fails, so a first visit keeps no export.
+const BLOCK_SERVICE_WORKERS = `(() => { if (navigator.serviceWorker) navigator.serviceWorker.register = () => Promise.reject(new DOMException('Service workers are blocked in this bench context.', 'SecurityError')); })();`;
+
+async function withTimeout<T>(work: Promise<T>, what: string, ms = TIMEOUT): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+type LoadContext = { pipe: DevToolsPipe; id: string; options: ContextOptions };
+
+async function newLoadContext(pipe: DevToolsPipe, options: ContextOptions): Promise<LoadContext> {
+  const { browserContextId } = await pipe.send<{ browserContextId: string }>('Target.createBrowserContext');
+  return { pipe, id: browserContextId, options };
+}
+
+function closeLoadContext(context: LoadContext): Promise<unknown> {
+  return context.pipe.send('Target.disposeBrowserContext', { browserContextId: context.id }).catch(() => undefined);
+}
+
+/** A page of the context, set up as a Playwright bench page is (viewport, locale, scripts), not yet navigated. */
+async function newLoadPage(context: LoadContext, throttled = false): Promise<PipePage> {
+  const page = await PipePage.open(context.pipe, context.id);
+  await page.send('Page.enable');
+  await page.send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 1, mobile: false });
+  await page.send('Emulation.setLocaleOverride', { locale: 'ro-RO' });
+  const scripts = [...(context.options.serviceWorkers ? [] : [BLOCK_SERVICE_WORKERS]), ...pageScripts(context.options)];
+  for (const source of scripts) await page.send('Page.addScriptToEvaluateOnNewDocument', { source });
+  if (throttled) {
+    await page.send('Network.enable');
+    await page.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_MOBILE.latencyMs,
+      downloadThroughput: (SLOW_MOBILE.downloadKbps * 1024) / 8,
+      uploadThroughput: (SLOW_MOBILE.uploadKbps * 1024) / 8,
+    });
+    await page.send('Emulation.setCPUThrottlingRate', { rate: SLOW_MOBILE.cpuSlowdown });
+  }
+  return page;
+}
+
+/** Navigates the page and waits until its new document is in place. */
+async function navigate(page: PipePage, url: string, timeout = TIMEOUT): Promise<void> {
+  const committed = page.next('Page.frameNavigated', (params) => !(params.frame as { parentId?: string }).parentId);
+  const { errorText } = await page.send<{ errorText?: string }>('Page.navigate', { url });
+  if (errorText) throw new Error(`${url}: ${errorText}`);
+  await withTimeout(committed, `the navigation to ${url}`, timeout);
+}
+
+async function loadTarget(page: PipePage, url: string, target: VisibleTarget, timeout = TIMEOUT): Promise<number> {
+  await navigate(page, url, timeout);
+  return withTimeout(page.evaluate<number>('window.__bench.shown'), `${JSON.stringify(target)} visible on ${url}`, timeout);
+}
+
+const LOADED = `new Promise((resolve) => document.readyState === 'complete' ? resolve(true) : addEventListener('load', () => resolve(true), { once: true }))`;
+
+const CONTROLLED = `(async () => {
+  const registration = await navigator.serviceWorker.ready;
+  while (!(registration.active && registration.active.state === 'activated' && navigator.serviceWorker.controller)) await new Promise((r) => setTimeout(r, 50));
+  return true;
+})()`;
+
 /**
  * Second visits: one context whose first visit installs the service worker and waits until it
  * has kept the export; then `runs` visits, each a new page of that context (the worker warm, the
  * browser's cache and storage as the first visit left them). Gives each visit's target time.
  */
-export async function warmLoads(browser: Browser, url: string, options: ContextOptions & { target: VisibleTarget }, runs: number): Promise<number[]> {
-  const context = await newBenchContext(browser, { ...options, serviceWorkers: true });
+export async function warmLoads(pipe: DevToolsPipe, url: string, options: ContextOptions & { target: VisibleTarget }, runs: number): Promise<number[]> {
+  const context = await newLoadContext(pipe, { ...options, serviceWorkers: true });
   try {
-    const first = await context.newPage();
-    await first.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
-    await timeToTarget(first, url, options.target);
-    await first.waitForFunction(
-      async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && navigator.serviceWorker.controller !== null,
-      undefined,
-      { timeout: TIMEOUT },
-    );
+    const first = await newLoadPage(context);
+    await loadTarget(first, url, options.target);
+    await withTimeout(first.evaluate(CONTROLLED), `the service worker of ${url}`);
     await first.close();
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
-      times.push(await timeToTarget(page, url, options.target));
-      await page.waitForLoadState('load', { timeout: TIMEOUT });
+      const page = await newLoadPage(context);
+      times.push(await loadTarget(page, url, options.target));
+      await withTimeout(page.evaluate(LOADED), `the load event of ${url}`);
       await page.close();
     }
     return times;
   } finally {
-    await context.close();
+    await closeLoadContext(context);
   }
-}
-
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: SLOW_MOBILE.latencyMs,
-    downloadThroughput: (SLOW_MOBILE.downloadKbps * 1024) / 8,
-    uploadThroughput: (SLOW_MOBILE.uploadKbps * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_MOBILE.cpuSlowdown });
 }
 
 /**
@@ -224,31 +268,25 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
  * `isSecondVisited`, on a second one once the first has installed the service worker.
  */
 export async function throttledVisit(
-  browser: Browser,
+  pipe: DevToolsPipe,
   url: string,
   options: ContextOptions & { target: VisibleTarget },
   isSecondVisited: boolean,
 ): Promise<{ first: number; second: number | null }> {
-  const visit = async (context: BrowserContext) => {
-    const page = await context.newPage();
-    await throttle(context, page);
-    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT * 2 });
-    return { page, time: await timeToTarget(page, url, options.target) };
+  const context = await newLoadContext(pipe, { ...options, serviceWorkers: isSecondVisited });
+  const visit = async () => {
+    const page = await newLoadPage(context, true);
+    return { page, time: await loadTarget(page, url, options.target, TIMEOUT * 2) };
   };
-  const context = await newBenchContext(browser, { ...options, serviceWorkers: isSecondVisited });
   try {
-    const { page, time: first } = await visit(context);
+    const { page, time: first } = await visit();
     if (!isSecondVisited) return { first, second: null };
-    await page.waitForFunction(
-      async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && navigator.serviceWorker.controller !== null,
-      undefined,
-      { timeout: TIMEOUT * 2 },
-    );
-    await page.waitForLoadState('load', { timeout: TIMEOUT * 2 });
+    await withTimeout(page.evaluate(CONTROLLED), `the service worker of ${url}`, TIMEOUT * 2);
+    await withTimeout(page.evaluate(LOADED), `the load event of ${url}`, TIMEOUT * 2);
     await page.close();
-    return { first, second: (await visit(context)).time };
+    return { first, second: (await visit()).time };
   } finally {
-    await context.close();
+    await closeLoadContext(context);
   }
 }
 
@@ -256,25 +294,37 @@ export async function throttledVisit(
  * One load in a fresh context (empty cache and storage). With a target, the time is that of
  * the target's first visible frame; without one, the first contentful paint.
  */
-export async function coldLoad(browser: Browser, url: string, options: ContextOptions): Promise<ColdLoad> {
-  const context = await newBenchContext(browser, options);
+export async function coldLoad(pipe: DevToolsPipe, url: string, options: ContextOptions): Promise<ColdLoad> {
+  const context = await newLoadContext(pipe, options);
   try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+    const page = await newLoadPage(context);
     let time: number;
     if (options.target) {
-      time = await timeToTarget(page, url, options.target);
+      time = await loadTarget(page, url, options.target);
     } else {
-      const fcp = await firstContentfulPaint(page);
-      if (fcp === null) throw new Error(`no first contentful paint on ${url}`);
-      time = fcp;
+      await navigate(page, url);
+      time = await firstContentfulPaint(page, url);
     }
-    const fcp = await firstContentfulPaint(page);
-    const scripts = await scriptsLoadedBy(page, time);
+    const fcp = await firstContentfulPaint(page, url);
+    await withTimeout(page.evaluate(LOADED), `the load event of ${url}`);
+    const scripts = await page.evaluate<string[]>(`(() => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      const limit = Math.max(${time}, nav ? nav.loadEventEnd : 0);
+      return performance.getEntriesByType('resource').filter((e) => /\\.js(?:[?#]|$)/.test(e.name) && e.responseEnd <= limit).map((e) => e.name);
+    })()`);
     return { time, firstContentfulPaint: fcp, scripts };
   } finally {
-    await context.close();
+    await closeLoadContext(context);
   }
+}
+
+function firstContentfulPaint(page: PipePage, url: string): Promise<number> {
+  const paint = `new Promise((resolve) => {
+    const found = () => performance.getEntriesByName('first-contentful-paint')[0];
+    if (found()) return resolve(found().startTime);
+    new PerformanceObserver(() => found() && resolve(found().startTime)).observe({ type: 'paint', buffered: true });
+  })`;
+  return withTimeout(page.evaluate<number>(paint), `the first contentful paint of ${url}`);
 }
 
 /** What the probe leaves on window, as the bench reads it. */

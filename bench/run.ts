@@ -17,7 +17,8 @@ import { buildWeb, ensureWebBuild } from '../service/src/build-web';
 import { DEFAULT_DIST, buildServer } from '../service/src/server';
 import { renderAccessibilityTable, tabRootScores } from './a11y-scores';
 import { BASELINE_TARGET, TEMPLATE, ensureBaselines, type Baseline } from './baseline';
-import { chromiumPath, coldLoad, launchBrowser, throttledVisit, warmLoads, type ColdLoad } from './browser';
+import { chromiumPath, coldLoad, launchBrowser, launchLoadBrowser, throttledVisit, warmLoads, type ColdLoad } from './browser';
+import type { DevToolsPipe } from './devtools-pipe';
 import { profileFirstScreen, renderProfiles, type MainThreadProfile } from './profile';
 import { exportWithSourceMaps } from './profile-build';
 import { precompress } from '../scripts/offline/export-offline';
@@ -138,13 +139,15 @@ async function main(): Promise<void> {
   const base = baseline ? await listen(baseline.distDir) : null;
   const tmpl = template ? await listen(template.distDir) : null;
   let browser: Browser | undefined;
+  let loadBrowser: DevToolsPipe | undefined;
   try {
     browser = await launchBrowser(executablePath);
+    loadBrowser = await launchLoadBrowser(executablePath);
     const appUrl = app.origin + APP_PATH;
     const baseUrl = base ? base.origin + '/' : null;
-    const appLoad = () => coldLoad(browser!, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE });
-    const baseLoad = baseUrl ? () => coldLoad(browser!, baseUrl, { target: BASELINE_TARGET.bare }) : null;
-    const tmplLoad = tmpl ? () => coldLoad(browser!, tmpl.origin + '/', { target: BASELINE_TARGET.template }) : null;
+    const appLoad = () => coldLoad(loadBrowser!, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE });
+    const baseLoad = baseUrl ? () => coldLoad(loadBrowser!, baseUrl, { target: BASELINE_TARGET.bare }) : null;
+    const tmplLoad = tmpl ? () => coldLoad(loadBrowser!, tmpl.origin + '/', { target: BASELINE_TARGET.template }) : null;
 
     // Cold loads, app and baseline in turn, so that a busy moment of the machine hits both.
     log(`Cold loads: ${options.coldLoads} each, after one unrecorded load each...`);
@@ -179,7 +182,7 @@ async function main(): Promise<void> {
     let secondVisits: number[] = [];
     if (isAppLoading) {
       try {
-        secondVisits = await warmLoads(browser, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE }, options.coldLoads);
+        secondVisits = await warmLoads(loadBrowser, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE }, options.coldLoads);
       } catch (error) {
         loadErrors.push(`app, second visit: ${errorText(error)}`);
       }
@@ -192,7 +195,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < slowRuns; i++) {
       if (isAppLoading) {
         try {
-          const { first, second } = await throttledVisit(browser, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE }, true);
+          const { first, second } = await throttledVisit(loadBrowser, appUrl, { target: FIRST_CARD, storage: LEARNER_STORAGE }, true);
           slow.app.push(first);
           if (second !== null) slow.appSecond.push(second);
         } catch (error) {
@@ -202,7 +205,7 @@ async function main(): Promise<void> {
       const bareTarget = BASELINE_TARGET.bare;
       if (isBaseLoading && baseUrl && bareTarget) {
         try {
-          slow.base.push((await throttledVisit(browser, baseUrl, { target: bareTarget }, false)).first);
+          slow.base.push((await throttledVisit(loadBrowser, baseUrl, { target: bareTarget }, false)).first);
         } catch (error) {
           loadErrors.push(`baseline, mobile network: ${errorText(error)}`);
         }
@@ -341,6 +344,7 @@ async function main(): Promise<void> {
     if (!simulation.available) console.log(`simulation: n/a (${simulation.reason})`);
     console.log(`\nwritten to ${RESULTS_FILE}`);
   } finally {
+    await loadBrowser?.close();
     await browser?.close();
     await app.server.close();
     await base?.server.close();
