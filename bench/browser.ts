@@ -131,7 +131,7 @@ function pageScripts(options: ContextOptions): string[] {
     const entries = JSON.stringify(options.storage);
     scripts.push(`(() => { const e = ${entries}; for (const k of Object.keys(e)) if (localStorage.getItem(k) === null) localStorage.setItem(k, e[k]); })();`);
   }
-  scripts.push(PROBE.replace('__TARGET__', JSON.stringify(options.target ?? null)).replace('__SHOWN__', SHOWN_BINDING));
+  scripts.push(PROBE.replace('__TARGET__', JSON.stringify(options.target ?? null)).replaceAll('__SHOWN__', SHOWN_BINDING));
   return scripts;
 }
 
