@@ -73,6 +73,7 @@ const PROBE = String.raw`
     const tick = () => {
       if (isTargetShown(target)) {
         bench.firstShown = performance.now();
+        // A Playwright page has the binding; the load timings' pages await bench.shown.
         resolveShown(bench.firstShown);
         if (typeof window.__SHOWN__ === 'function') window.__SHOWN__(bench.firstShown);
       } else {
@@ -152,27 +153,6 @@ export type ColdLoad = {
 
 const TIMEOUT = 30_000;
 
-/** The time of the target's first visible frame in a page of a bench context that is loading `url`. */
-export async function timeToTarget(page: Page, url: string, target: VisibleTarget): Promise<number> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${JSON.stringify(target)} was not visible on ${url} within ${TIMEOUT / 1000} s`)), TIMEOUT);
-  });
-  try {
-    return await Promise.race([shownOn(page).promise, late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** The browser of the load timings: pages without a debugger of their own (see ./devtools-pipe). */
-export function launchLoadBrowser(executablePath: string): Promise<DevToolsPipe> {
-  return DevToolsPipe.launch(executablePath, CHROMIUM_ARGS);
-}
-
-// What Playwright's blocking does: the page's registration fails, so a first visit keeps no export.
-const BLOCK_SERVICE_WORKERS = `(() => { if (navigator.serviceWorker) navigator.serviceWorker.register = () => Promise.reject(new DOMException('Service workers are blocked in this bench context.', 'SecurityError')); })();`;
-
 async function withTimeout<T>(work: Promise<T>, what: string, ms = TIMEOUT): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
@@ -184,6 +164,19 @@ async function withTimeout<T>(work: Promise<T>, what: string, ms = TIMEOUT): Pro
     clearTimeout(timer);
   }
 }
+
+/** The time of the target's first visible frame in a page of a bench context that is loading `url`. */
+export function timeToTarget(page: Page, url: string, target: VisibleTarget): Promise<number> {
+  return withTimeout(shownOn(page).promise, `${JSON.stringify(target)} visible on ${url}`);
+}
+
+/** The browser of the load timings: pages without a debugger of their own (see ./devtools-pipe). */
+export function launchLoadBrowser(executablePath: string): Promise<DevToolsPipe> {
+  return DevToolsPipe.launch(executablePath, CHROMIUM_ARGS);
+}
+
+// What Playwright's blocking does: the page's registration fails, so a first visit keeps no export.
+const BLOCK_SERVICE_WORKERS = `(() => { if (navigator.serviceWorker) navigator.serviceWorker.register = () => Promise.reject(new DOMException('Service workers are blocked in this bench context.', 'SecurityError')); })();`;
 
 type LoadContext = { pipe: DevToolsPipe; id: string; options: ContextOptions };
 
