@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import { StringDecoder } from 'node:string_decoder';
 
 type Message = { id?: number; method?: string; params?: Record<string, unknown>; sessionId?: string; result?: unknown; error?: { message: string } };
 
@@ -25,9 +26,11 @@ export class DevToolsPipe {
     private readonly profileDir: string,
   ) {
     const input = child.stdio[4] as Readable;
+    // A character may be split between two chunks.
+    const decoder = new StringDecoder('utf8');
     let buffered = '';
     input.on('data', (chunk: Buffer) => {
-      buffered += chunk.toString('utf8');
+      buffered += decoder.write(chunk);
       for (let end = buffered.indexOf('\0'); end >= 0; end = buffered.indexOf('\0')) {
         this.receive(JSON.parse(buffered.slice(0, end)) as Message);
         buffered = buffered.slice(end + 1);
