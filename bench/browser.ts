@@ -146,7 +146,7 @@ export async function newBenchContext(browser: Browser, options: ContextOptions 
 export type ColdLoad = {
   /** ms from navigation start to the target's first visible frame, or to the first contentful paint. */
   time: number;
-  firstContentfulPaint: number | null;
+  firstContentfulPaint: number;
   /** JavaScript the page had fetched by then (and by its load event). */
   scripts: string[];
 };
@@ -292,13 +292,14 @@ export async function coldLoad(pipe: DevToolsPipe, url: string, options: Context
   try {
     const page = await newLoadPage(context);
     let time: number;
+    let fcp: number;
     if (options.target) {
       time = await loadTarget(page, url, options.target);
+      fcp = await firstContentfulPaint(page, url);
     } else {
       await navigate(page, url);
-      time = await firstContentfulPaint(page, url);
+      time = fcp = await firstContentfulPaint(page, url);
     }
-    const fcp = await firstContentfulPaint(page, url);
     await withTimeout(page.evaluate(LOADED), `the load event of ${url}`);
     const scripts = await page.evaluate<string[]>(`(() => {
       const nav = performance.getEntriesByType('navigation')[0];

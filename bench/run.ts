@@ -298,7 +298,7 @@ async function main(): Promise<void> {
         app: appLoads.length ? summarize(appLoads.map((l) => l.time)) : null,
         baseline: baseLoads.length ? summarize(baseLoads.map((l) => l.time)) : null,
         template: tmplLoads.length ? summarize(tmplLoads.map((l) => l.time)) : null,
-        appFirstContentfulPaint: appLoads.length ? summarize(appLoads.flatMap((l) => (l.firstContentfulPaint === null ? [] : [l.firstContentfulPaint]))) : null,
+        appFirstContentfulPaint: appLoads.length ? summarize(appLoads.map((l) => l.firstContentfulPaint)) : null,
         appSecondVisit: secondVisits.length ? summarize(secondVisits) : null,
         slowMobile: {
           runs: slowRuns,
