@@ -15,6 +15,17 @@ type Message = { id?: number; method?: string; params?: Record<string, unknown>;
 
 const LAUNCH_TIMEOUT = 30_000;
 
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function isGroupAlive(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export class DevToolsPipe {
   private nextId = 0;
   private readonly pending = new Map<number, { resolve: (result: unknown) => void; reject: (error: Error) => void }>();
@@ -56,7 +67,8 @@ export class DevToolsPipe {
       '--remote-debugging-pipe',
       '--no-startup-window',
     ];
-    const child = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
+    // A process group of its own, so that closing can wait for every helper of the browser.
+    const child = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], detached: true });
     const pipe = new DevToolsPipe(child, profileDir);
     let timer: NodeJS.Timeout | undefined;
     const late = new Promise<never>((_, reject) => {
@@ -88,15 +100,25 @@ export class DevToolsPipe {
     return () => this.listeners.delete(listener);
   }
 
-  /** Ends Chromium and removes its profile once it has stopped writing there. */
+  /**
+   * Ends Chromium and removes its profile once nothing writes there any more: asked over the pipe
+   * first, then its whole process group waited for, since its helpers outlive the browser for a
+   * while and would write the profile again.
+   */
   async close(): Promise<void> {
-    this.fail(new Error('the DevTools pipe is closed'));
-    if (this.child.exitCode === null && this.child.signalCode === null) {
+    const running = () => this.child.exitCode === null && this.child.signalCode === null;
+    if (running() && !this.closed) {
       const exited = new Promise((resolve) => this.child.once('exit', resolve));
-      this.child.kill();
-      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
+      void this.send('Browser.close').catch(() => undefined);
+      await Promise.race([exited, delay(5000)]);
     }
-    rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 3 });
+    this.fail(new Error('the DevTools pipe is closed'));
+    const group = this.child.pid;
+    if (group !== undefined) {
+      for (let waited = 0; isGroupAlive(group) && waited < 5000; waited += 50) await delay(50);
+      if (isGroupAlive(group)) process.kill(-group, 'SIGKILL');
+    }
+    rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 
   private receive(message: Message): void {
