@@ -56,6 +56,19 @@ describe('start-up', () => {
     expect(app.platform.screenViews).toContain('HomeScreen');
   });
 
+  // The first localeCompare of a browser page builds the ICU collator, about 9 ms of the start.
+  // Expo Router's route sorting called it until patched (patches/expo-router+*.patch).
+  it('opens a tab and its stack without comparing texts by locale', async () => {
+    const localeCompare = jest.spyOn(String.prototype, 'localeCompare');
+    try {
+      const router = await start('/account');
+      expect(router.getPathname()).toBe('/account');
+      expect(localeCompare).not.toHaveBeenCalled();
+    } finally {
+      localeCompare.mockRestore();
+    }
+  });
+
   it('keeps a stored user the service still knows', async () => {
     app = composeTestApp({ secure: { user_code: 'u-1' } });
     app.transport.on('GET', userUrl + 'u-1', { json: sampleUserJson });
