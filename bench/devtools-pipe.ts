@@ -17,9 +17,10 @@ const LAUNCH_TIMEOUT = 30_000;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function isGroupAlive(group: number): boolean {
+/** Sends `signal` to every process of the group; false when none is left. */
+function signalGroup(group: number, signal: NodeJS.Signals | 0): boolean {
   try {
-    process.kill(-group, 0);
+    process.kill(-group, signal);
     return true;
   } catch {
     return false;
@@ -115,8 +116,8 @@ export class DevToolsPipe {
     this.fail(new Error('the DevTools pipe is closed'));
     const group = this.child.pid;
     if (group !== undefined) {
-      for (let waited = 0; isGroupAlive(group) && waited < 5000; waited += 50) await delay(50);
-      if (isGroupAlive(group)) process.kill(-group, 'SIGKILL');
+      for (let waited = 0; signalGroup(group, 0) && waited < 5000; waited += 50) await delay(50);
+      signalGroup(group, 'SIGKILL');
     }
     rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
