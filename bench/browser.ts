@@ -4,7 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { DevToolsPipe, PipePage } from './devtools-pipe';
+import { DevToolsPipe, PipePage, withTimeout } from './devtools-pipe';
 
 /** The browser journeys' flags, so both drive the same Chromium the same way. */
 export const CHROMIUM_ARGS = [
@@ -153,21 +153,9 @@ export type ColdLoad = {
 
 const TIMEOUT = 30_000;
 
-async function withTimeout<T>(work: Promise<T>, what: string, ms = TIMEOUT): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms / 1000} s`)), ms);
-  });
-  try {
-    return await Promise.race([work, late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** The time of the target's first visible frame in a page of a bench context that is loading `url`. */
 export function timeToTarget(page: Page, url: string, target: VisibleTarget): Promise<number> {
-  return withTimeout(shownOn(page).promise, `${JSON.stringify(target)} visible on ${url}`);
+  return withTimeout(shownOn(page).promise, `${JSON.stringify(target)} visible on ${url}`, TIMEOUT);
 }
 
 /** The browser of the load timings: pages without a debugger of their own (see ./devtools-pipe). */
@@ -241,13 +229,13 @@ export async function warmLoads(pipe: DevToolsPipe, url: string, options: Contex
   try {
     const first = await newLoadPage(context);
     await loadTarget(first, url, options.target);
-    await withTimeout(first.evaluate(CONTROLLED), `the service worker of ${url}`);
+    await withTimeout(first.evaluate(CONTROLLED), `the service worker of ${url}`, TIMEOUT);
     await first.close();
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
       const page = await newLoadPage(context);
       times.push(await loadTarget(page, url, options.target));
-      await withTimeout(page.evaluate(LOADED), `the load event of ${url}`);
+      await withTimeout(page.evaluate(LOADED), `the load event of ${url}`, TIMEOUT);
       await page.close();
     }
     return times;
@@ -300,7 +288,7 @@ export async function coldLoad(pipe: DevToolsPipe, url: string, options: Context
       await navigate(page, url);
       time = fcp = await firstContentfulPaint(page, url);
     }
-    await withTimeout(page.evaluate(LOADED), `the load event of ${url}`);
+    await withTimeout(page.evaluate(LOADED), `the load event of ${url}`, TIMEOUT);
     const scripts = await page.evaluate<string[]>(`(() => {
       const nav = performance.getEntriesByType('navigation')[0];
       const limit = Math.max(${time}, nav ? nav.loadEventEnd : 0);
@@ -318,13 +306,15 @@ function firstContentfulPaint(page: PipePage, url: string): Promise<number> {
     if (found()) return resolve(found().startTime);
     new PerformanceObserver(() => found() && resolve(found().startTime)).observe({ type: 'paint', buffered: true });
   })`;
-  return withTimeout(page.evaluate<number>(paint), `the first contentful paint of ${url}`);
+  return withTimeout(page.evaluate<number>(paint), `the first contentful paint of ${url}`, TIMEOUT);
 }
 
 /** What the probe leaves on window, as the bench reads it. */
 export type BenchWindow = {
   __bench: {
     firstShown?: number;
+    /** Resolves with firstShown. */
+    shown: Promise<number>;
     tapAt?: number;
     isShown(el: Element): boolean;
     isTargetShown(target: VisibleTarget): boolean;

@@ -17,6 +17,19 @@ const LAUNCH_TIMEOUT = 30_000;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** `work`, or an error naming `what` once `ms` have passed without its answer. */
+export async function withTimeout<T>(work: Promise<T>, what: string, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Sends `signal` to every process of the group; false when none is left. */
 function signalGroup(group: number, signal: NodeJS.Signals | 0): boolean {
   try {
@@ -71,18 +84,12 @@ export class DevToolsPipe {
     // A process group of its own, so that closing can wait for every helper of the browser.
     const child = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], detached: true });
     const pipe = new DevToolsPipe(child, profileDir);
-    let timer: NodeJS.Timeout | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`Chromium did not answer on its DevTools pipe within ${LAUNCH_TIMEOUT / 1000} s`)), LAUNCH_TIMEOUT);
-    });
     try {
-      await Promise.race([pipe.send('Browser.getVersion'), late]);
+      await withTimeout(pipe.send('Browser.getVersion'), 'Chromium on its DevTools pipe', LAUNCH_TIMEOUT);
       return pipe;
     } catch (error) {
       await pipe.close();
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
   }
 
